@@ -1,0 +1,146 @@
+import { setTimeout as sleep } from 'node:timers/promises'
+import fastifyStatic from '@fastify/static'
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify'
+import { createContext, type ServerContext } from './context'
+import { ShopData } from './data'
+import { FaultScript, type ScriptedAnswer } from './faults'
+import { parseQuery } from './query'
+import { RequestLog } from './request-log'
+import { loginRoutes } from './routes/login'
+import { settingRoutes } from './routes/setting'
+import { standInSettings } from './settings'
+
+export const API_PREFIX = '/api'
+
+export interface StandInOptions {
+  /** Serve the test control under /__stand-in/ (tests only). */
+  testControl?: boolean
+  /** Folder of the built app to serve at "/". */
+  staticDir?: string
+  logger?: boolean
+}
+
+function apiPath(req: FastifyRequest): string {
+  const path = req.url.split('?')[0] ?? ''
+  return path.startsWith(API_PREFIX) ? path.slice(API_PREFIX.length) : path
+}
+
+/** Answers a request as its script says; returns true when the script answered it. */
+async function applyScript(answer: ScriptedAnswer, req: FastifyRequest, reply: import('fastify').FastifyReply): Promise<boolean> {
+  if (answer.delay)
+    await sleep(answer.delay)
+  if (answer.drop) {
+    req.raw.socket.destroy()
+    return true
+  }
+  if (answer.body !== undefined) {
+    await reply.code(answer.status ?? 200).type('text/html; charset=utf-8').send(answer.body)
+    return true
+  }
+  if (answer.code !== undefined || answer.status !== undefined) {
+    await reply.code(answer.status ?? 200).send({
+      code: answer.code ?? 0,
+      msg: answer.msg ?? '',
+      data: answer.data ?? null,
+    })
+    return true
+  }
+  return false
+}
+
+export async function buildStandIn(options: StandInOptions = {}): Promise<{ app: FastifyInstance, ctx: ServerContext }> {
+  const app = Fastify({
+    logger: options.logger ?? false,
+    routerOptions: { querystringParser: parseQuery },
+    bodyLimit: 4 * 1024 * 1024,
+  })
+  const ctx = createContext({
+    data: new ShopData(),
+    settings: standInSettings,
+    faults: new FaultScript(),
+    log: new RequestLog(),
+  })
+
+  // The dev server and the packaged app call from other origins.
+  app.addHook('onRequest', async (req, reply) => {
+    const origin = req.headers.origin
+    if (origin) {
+      reply.header('access-control-allow-origin', origin)
+      reply.header('vary', 'origin')
+      reply.header('access-control-allow-headers', 'content-type, appType, version, appVersion, Authorization')
+      reply.header('access-control-allow-methods', 'GET, POST')
+    }
+    if (req.method === 'OPTIONS')
+      await reply.code(204).send()
+  })
+
+  await app.register(async (api) => {
+    api.addHook('preHandler', async (req, reply) => {
+      const path = apiPath(req)
+      ctx.log.add({
+        at: Date.now(),
+        method: req.method,
+        path,
+        query: req.query,
+        body: req.body ?? null,
+        headers: {
+          'content-type': req.headers['content-type'],
+          'apptype': req.headers.apptype as string | undefined,
+          'version': req.headers.version as string | undefined,
+          'appversion': req.headers.appversion as string | undefined,
+          'authorization': req.headers.authorization === undefined ? undefined : req.headers.authorization ? '<token>' : '',
+        },
+      })
+      const answer = ctx.faults.take(path)
+      if (answer && await applyScript(answer, req, reply))
+        return reply
+    })
+    loginRoutes(api, ctx)
+    settingRoutes(api, ctx)
+    api.setNotFoundHandler(async (req) => {
+      const answer = ctx.faults.take(apiPath(req))
+      if (answer?.delay)
+        await sleep(answer.delay)
+      return { code: 2, msg: `演示服务器暂不提供此接口：${apiPath(req)}`, data: null }
+    })
+  }, { prefix: API_PREFIX })
+
+  if (options.testControl) {
+    await app.register(async (control) => {
+      control.post('/reset', async () => {
+        ctx.data.reset()
+        ctx.faults.clear()
+        ctx.log.clear()
+        return { ok: true }
+      })
+      control.post('/script', async (req) => {
+        const { path, ...answer } = req.body as ScriptedAnswer & { path: string }
+        ctx.faults.set(path, answer)
+        return { ok: true }
+      })
+      control.delete('/script', async () => {
+        ctx.faults.clear()
+        return { ok: true }
+      })
+      control.get('/log', async () => ctx.log.list())
+      control.delete('/log', async () => {
+        ctx.log.clear()
+        return { ok: true }
+      })
+    }, { prefix: '/__stand-in' })
+  }
+
+  if (options.staticDir) {
+    await app.register(fastifyStatic, {
+      root: options.staticDir,
+      prefix: '/',
+      // Files are listed at start, so API paths never fall through to the file server.
+      wildcard: false,
+      setHeaders(res, file) {
+        // Hashed assets never change; the page itself is always asked for afresh.
+        res.header('cache-control', /[\\/]assets[\\/]/.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache')
+      },
+    })
+  }
+  return { app, ctx }
+}

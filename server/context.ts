@@ -1,0 +1,64 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import type { ShopData } from './data'
+import { Refusal, type Envelope } from './envelope'
+import type { FaultScript } from './faults'
+import type { RequestLog } from './request-log'
+import type { standInSettings } from './settings'
+
+export interface HandlerResult {
+  data?: unknown
+  msg?: string
+  /** A fresh sign-in token for the envelope. */
+  token?: string
+}
+
+type Handler = (req: FastifyRequest) => HandlerResult | Promise<HandlerResult>
+
+interface RouteOptions {
+  /** The route needs a valid sign-in (default true). */
+  auth?: boolean
+}
+
+export interface ServerContext {
+  data: ShopData
+  settings: typeof standInSettings
+  faults: FaultScript
+  log: RequestLog
+  get: (app: FastifyInstance, path: string, options: RouteOptions, handler: Handler) => void
+  post: (app: FastifyInstance, path: string, options: RouteOptions, handler: Handler) => void
+}
+
+/** The token the app sends, exactly as stored (no scheme word). */
+export function tokenOf(req: FastifyRequest): string {
+  const value = req.headers.authorization
+  return typeof value === 'string' ? value : ''
+}
+
+export function createContext(parts: Omit<ServerContext, 'get' | 'post'>): ServerContext {
+  function route(method: 'GET' | 'POST') {
+    return (app: FastifyInstance, path: string, options: RouteOptions, handler: Handler) => {
+      app.route({
+        method,
+        url: path,
+        handler: async (req: FastifyRequest, reply: FastifyReply): Promise<Envelope> => {
+          if (options.auth !== false && !parts.data.tokens.has(tokenOf(req)))
+            return { code: 2, msg: 'reLogin', data: null }
+          try {
+            const result = await handler(req)
+            const body: Envelope = { code: 1, msg: result.msg ?? '操作成功', data: result.data ?? null }
+            if (result.token)
+              body.token = result.token
+            return body
+          }
+          catch (error) {
+            if (error instanceof Refusal)
+              return { code: 2, msg: error.message, data: null }
+            reply.code(500)
+            return { code: 0, msg: '服务器错误', data: null }
+          }
+        },
+      })
+    }
+  }
+  return { ...parts, get: route('GET'), post: route('POST') }
+}

@@ -1,0 +1,49 @@
+import { createPinia } from 'pinia'
+import { createApp } from 'vue'
+import App from './App.vue'
+import { entryPath, pages, windowDefaults } from './pages'
+import { closeSplash, loadDeviceModel, moveToBackground, onAppStateChange, onBackButton } from './platform/phone'
+import { appLifecycle, createRuntime, goBack, installAddressMirror, installRuntime, pageUrlFromHash } from './platform/runtime'
+import { exposeToTests } from './platform/test-bridge'
+import './static/style/global.css'
+
+const runtime = installRuntime(createRuntime(pages, entryPath))
+
+// A back press on the last page (the tab pages) only moves the app to the background, so the
+// process and its services keep running.
+const back = () => goBack(runtime, moveToBackground)
+onBackButton(back)
+exposeToTests('backButton', back)
+exposeToTests('navigateTo', url => runtime.navigateTo(String(url)))
+
+runtime.onTopChange((top) => {
+  document.title = top?.entry.title || windowDefaults.navigationBarTitleText
+})
+
+const app = createApp(App)
+app.use(createPinia())
+app.mount('#app')
+
+loadDeviceModel()
+let splashOpen = true
+runtime.onPageReady(() => {
+  if (!splashOpen)
+    return
+  splashOpen = false
+  requestAnimationFrame(() => closeSplash())
+})
+
+const initial = pageUrlFromHash(location.hash, runtime) ?? `/${entryPath}`
+installAddressMirror(runtime, moveToBackground)
+appLifecycle.launch()
+void runtime.reLaunch(initial)
+
+function setAppActive(active: boolean) {
+  if (active)
+    appLifecycle.foreground()
+  else
+    appLifecycle.background()
+  runtime.appVisibility(active)
+}
+onAppStateChange(setAppActive)
+exposeToTests('appState', active => setAppActive(Boolean(active)))

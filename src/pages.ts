@@ -1,0 +1,118 @@
+import type { Component } from 'vue'
+import PlaceholderPage from './pages/placeholder.vue'
+import { LAZY, type LazyView, type PageEntry, type PageView, type WindowDefaults } from './platform/runtime/types'
+
+export const windowDefaults: WindowDefaults = {
+  navigationBarTextStyle: 'black',
+  navigationBarBackgroundColor: '#fedd04',
+  navigationBarTitleText: '芮禾商家APP',
+  backgroundColor: '#fedd04',
+  bounce: 'none',
+  darkmode: false,
+  statusBarStyle: 'dark',
+  safeAreaBottomColor: '#f7f7f7',
+}
+
+export const entryPath = 'pages/index/index'
+
+interface Flags {
+  refresh?: boolean
+  tab?: boolean
+  /** The runtime's own title bar instead of the page's header. */
+  titleBar?: boolean
+  view?: PageView
+}
+
+function page(path: string, title: string, flags: Flags = {}): PageEntry {
+  return {
+    path,
+    title,
+    navigationStyle: flags.titleBar ? 'default' : 'custom',
+    refresh: flags.refresh ?? false,
+    isTabBar: flags.tab ?? false,
+    isQuit: flags.tab ?? false,
+    view: flags.view ?? PlaceholderPage,
+  }
+}
+
+/** A page in a lazy chunk of its own; the runtime loads it when the page is first opened. */
+export function lazy(loader: () => Promise<{ default: Component }>): LazyView {
+  return { [LAZY]: loader }
+}
+
+/** Every page of the app, in table order. Screens not built yet open the shared placeholder. */
+export const pages: PageEntry[] = [
+  page('pages/index/index', '待完成订单', { tab: true }),
+  page('pages/index/member', '商家会员', { tab: true, refresh: true }),
+  page('pages/index/data', '个人中心', { tab: true }),
+  page('pages/login', '登录'),
+  page('pages/pwd', '找回密码'),
+  page('pages/privacy', '芮禾商家隐私政策', { titleBar: true }),
+  page('pages/service', '芮禾商家服务协议', { titleBar: true }),
+  page('pages/liveSet', '更多设置', { titleBar: true }),
+
+  page('pages/setting/shop', '商家信息'),
+  page('pages/setting/mall', '商城设置'),
+  page('pages/setting/delivery', '配送设置'),
+  page('pages/setting/about', '关于我们', { titleBar: true }),
+  page('pages/setting/account', '当前账号'),
+  page('pages/setting/notify', '通知设置'),
+  page('pages/setting/mapH5', '地图定位', { titleBar: true }),
+  page('pages/setting/mapPolygon', '地图区域'),
+
+  page('pages/order/index', '订单中心'),
+  page('pages/order/delivery', '聚合配送发单'),
+  page('pages/order/search', '订单搜索'),
+  page('pages/order/editOrder', '修改订单'),
+  page('pages/order/map', '配送地址'),
+
+  page('pages/goods/index', '商品管理'),
+  page('pages/goods/edit', '编辑商品'),
+  page('pages/goods/skusBatch', '批量设置'),
+  page('pages/goods/cate', '商品分类'),
+  page('pages/goods/cateEdit', '编辑分类'),
+
+  page('pages/printer/index', '打印管理', { refresh: true }),
+  page('pages/printer/edit', '编辑打印机'),
+
+  page('pages/shop/recharge', '配送充值'),
+  page('pages/shop/rechargeLog', '充值/消费记录'),
+  page('pages/shop/wifi', 'WiFi管理', { refresh: true }),
+  page('pages/shop/comment/index', '评价列表', { refresh: true }),
+  page('pages/shop/comment/detail', '评价详情'),
+  page('pages/shop/account/index', '子账号管理', { refresh: true }),
+  page('pages/shop/account/edit', '编辑子账号'),
+  page('pages/shop/account/operator', '操作员管理', { refresh: true }),
+
+  page('pages/addon/promotionCode', '推广码'),
+  page('pages/addon/shiqu', '拾趣', { refresh: true }),
+  page('pages/addon/shiquEdit', '编辑拾趣活动'),
+  page('pages/addon/shiquLog', '拾趣活动记录', { refresh: true }),
+  page('pages/addon/coupon', '优惠券', { refresh: true }),
+  page('pages/addon/couponEdit', '编辑优惠券'),
+  page('pages/addon/couponTool', '发券宝', { refresh: true }),
+  page('pages/addon/couponToolEdit', '编辑发券宝'),
+  page('pages/addon/freeCharge', '霸王餐', { refresh: true }),
+  page('pages/addon/freeChargeEdit', '编辑霸王餐'),
+  page('pages/addon/freeChargeLog', '霸王餐记录'),
+
+  page('pages/member/index', '会员管理'),
+  page('pages/member/level', '会员等级'),
+  page('pages/member/exchange', '积分兑换'),
+  page('pages/member/rights', '会员权益'),
+  page('pages/member/finance', '会员财务'),
+  page('pages/member/setting', '会员设置'),
+  page('pages/member/exchangeLog', '积分兑换记录'),
+  page('pages/member/order', '会员订单'),
+  page('pages/member/tags', '会员标签'),
+
+  page('pages/mall/index', '芮禾商城'),
+  page('pages/mall/goods', '商品管理'),
+  page('pages/mall/select', '导入商品'),
+
+  page('pages/table/index', '堂食点餐'),
+  page('pages/table/goods', '商品管理'),
+  page('pages/table/setting', '堂食设置'),
+  page('pages/table/qrcode', '桌码管理'),
+  page('pages/table/select', '导入商品'),
+]

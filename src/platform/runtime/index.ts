@@ -1,0 +1,8 @@
+export { appLifecycle, onAppHide, onAppShow, onLaunch } from './app-hooks'
+export { goBack, installAddressMirror, pageUrlFromHash } from './address'
+export { onHide, onLoad, onPageScroll, onPullDownRefresh, onReachBottom, onReady, onShow, onUnload, pageScrollTo, stopPullDownRefresh } from './hooks'
+export { activeRuntime, getCurrentPages, installRuntime, navigateBack, navigateTo, redirectTo, reLaunch, switchTab } from './instance'
+export { type PageInstance, usePage, usePageEntry } from './page-context'
+export { createRuntime, MAX_DEPTH, NavigationError, type Runtime } from './runtime'
+export { default as RuntimeView } from './RuntimeView.vue'
+export type { PageEntry, PageQuery } from './types'

@@ -1,0 +1,78 @@
+import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey, type Ref } from 'vue'
+import type { PageEntry, PageQuery } from './types'
+
+export type PageHookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'pageScroll'
+
+type Hook = (arg?: never) => unknown
+
+/** One page of the navigation stack with the hooks its components registered. */
+export interface PageInstance {
+  id: number
+  route: string
+  /** The address as opened, without the leading "/". */
+  url: string
+  entry: PageEntry
+  query: PageQuery
+  /** Shown on top (true) or covered/hidden (false). */
+  visible: boolean
+  /** The load hooks have run. */
+  loaded: boolean
+  unloaded: boolean
+  hooks: Map<PageHookName, Set<Hook>>
+  /** The page's own scroll container, set once mounted. */
+  scrollEl: HTMLElement | null
+  /** Pull-down gesture in progress. */
+  refreshing: Ref<boolean>
+  /** Scroll offset kept while the page is covered. */
+  savedScrollTop: number
+}
+
+export const pageKey: InjectionKey<PageInstance> = Symbol('page')
+
+export function fireHook(page: PageInstance, name: PageHookName, arg?: unknown): void {
+  const set = page.hooks.get(name)
+  if (!set)
+    return
+  for (const hook of [...set]) {
+    try {
+      ;(hook as (a: unknown) => unknown)(arg)
+    }
+    catch (error) {
+      // One faulty handler must not stop the others nor the navigation.
+      queueMicrotask(() => { throw error })
+    }
+  }
+}
+
+export function hasHook(page: PageInstance, name: PageHookName): boolean {
+  return (page.hooks.get(name)?.size ?? 0) > 0
+}
+
+/** The page that the calling component belongs to. */
+export function usePage(): PageInstance | undefined {
+  return getCurrentInstance() ? inject(pageKey, undefined) : undefined
+}
+
+export function registerHook(name: PageHookName, hook: Hook): void {
+  const page = usePage()
+  if (!page)
+    return
+  let set = page.hooks.get(name)
+  if (!set) {
+    set = new Set()
+    page.hooks.set(name, set)
+  }
+  set.add(hook)
+  // A component that leaves its page takes its hooks with it.
+  onBeforeUnmount(() => set.delete(hook))
+}
+
+/** The page table entry of the calling component's page. */
+export function usePageEntry(): PageEntry | undefined {
+  return usePage()?.entry
+}
+
+/** The page host hands its scroll container to the page once mounted. */
+export function attachScrollElement(page: PageInstance, el: HTMLElement | null): void {
+  page.scrollEl = el
+}

@@ -1,0 +1,50 @@
+/// <reference types="vitest/config" />
+import { resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import vue from '@vitejs/plugin-vue'
+import { VantResolver } from '@vant/auto-import-resolver'
+import Components from 'unplugin-vue-components/vite'
+import { defineConfig, loadEnv } from 'vite'
+import { contentSecurityPolicy } from './build/csp.ts'
+import { rpxToVw } from './build/rpx.ts'
+import { vantIconFont } from './build/vant-icon-font.ts'
+
+const root = fileURLToPath(new URL('.', import.meta.url))
+
+export default defineConfig(({ mode, command }) => {
+  const env = loadEnv(mode, root, 'VITE_')
+  const e2e = mode === 'e2e'
+  return {
+    plugins: [
+      vantIconFont(resolve(root, 'node_modules/.cache/vant-icon')),
+      vue(),
+      Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+      contentSecurityPolicy(env, command === 'serve'),
+    ],
+    resolve: { alias: { '@': resolve(root, 'src') } },
+    define: {
+      // The test bridge is compiled only into e2e builds.
+      __E2E__: JSON.stringify(e2e),
+    },
+    css: { postcss: { plugins: [rpxToVw()] } },
+    build: {
+      outDir: e2e ? 'dist-e2e' : 'dist',
+      target: 'es2020',
+      // Fonts stay files of their own; small images may be inlined.
+      assetsInlineLimit: (file: string) => (/\.(woff2?|ttf)$/.test(file) ? false : undefined),
+      reportCompressedSize: false,
+      rollupOptions: {
+        input: { main: resolve(root, 'index.html') },
+      },
+    },
+    server: { host: '127.0.0.1', port: 5173 },
+    preview: { host: '127.0.0.1' },
+    test: {
+      environment: 'happy-dom',
+      include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts'],
+      restoreMocks: true,
+      // Vant's components import their style sheets; let Vite handle them.
+      server: { deps: { inline: ['vant'] } },
+    },
+  }
+})
