@@ -19,7 +19,8 @@ export function contentSecurityPolicy(env: Record<string, string>, dev: boolean)
     `img-src ${list(`'self'`, 'data:', 'blob:', images, web, api)}`,
     `font-src 'self' data:`,
     `media-src ${list(`'self'`, web)}`,
-    `connect-src ${list(`'self'`, api, images, dev ? 'ws:' : null)}`,
+    // blob: lets a picked image be read for its upload.
+    `connect-src ${list(`'self'`, 'blob:', api, images, dev ? 'ws:' : null)}`,
     `frame-src ${list(`'self'`, web)}`,
     `object-src 'none'`,
     `base-uri 'none'`,

@@ -1,6 +1,8 @@
 import { createPinia } from 'pinia'
 import { createApp } from 'vue'
 import App from './App.vue'
+import { installLastResortHandlers } from './common/last-resort'
+import { $util } from './common/util'
 import { entryPath, pages, windowDefaults } from './pages'
 import { closeSplash, loadDeviceModel, moveToBackground, onAppStateChange, onBackButton } from './platform/phone'
 import { appLifecycle, createRuntime, goBack, installAddressMirror, installRuntime, pageUrlFromHash } from './platform/runtime'
@@ -22,6 +24,10 @@ runtime.onTopChange((top) => {
 
 const app = createApp(App)
 app.use(createPinia())
+app.config.globalProperties.$util = $util
+app.config.globalProperties.$alert = $util.alert
+app.config.globalProperties.$message = $util.message
+installLastResortHandlers(app)
 app.mount('#app')
 
 loadDeviceModel()

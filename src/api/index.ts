@@ -1,0 +1,13 @@
+/** The server's endpoint tables, one per family. */
+export { addonApi } from './addon'
+export { attachmentApi } from './attachment'
+export { goodsApi } from './goods'
+export { indexApi } from './index-api'
+export { loginApi } from './login'
+export { mallApi } from './mall'
+export { memberApi } from './member'
+export { orderApi } from './order'
+export { printerApi } from './printer'
+export { settingApi } from './setting'
+export { shopApi } from './shop'
+export { tableApi } from './table'

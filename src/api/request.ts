@@ -1,0 +1,122 @@
+import { config } from '@/config'
+import { message } from '@/common/util/message'
+import { getPlatformName, getStorageSync, hideLoading, phoneRequest, setStorageSync } from '@/platform/phone'
+import { reLaunch } from '@/platform/runtime'
+import { buildQuery } from './query'
+import type { Fields, HttpAnswer, RequestOptions, ResponseEnvelope, TransportError } from './types'
+
+const LOGIN_PATH = '/login-in'
+const LOGIN_PAGE = '/pages/login'
+/** The longest a "singleLogin" toast is waited for before the login page opens anyway. */
+export const SINGLE_LOGIN_WAIT_MS = 3000
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+let singleLoginPending = false
+let singleLoginTimer: ReturnType<typeof setTimeout> | undefined
+
+function openLoginAfterSingleLogin(): void {
+  if (!singleLoginPending)
+    return
+  singleLoginPending = false
+  clearTimeout(singleLoginTimer)
+  void reLaunch(LOGIN_PAGE).catch(() => {})
+}
+
+/**
+ * The account signed in elsewhere: the login page opens when the toast closes, or once the toast's
+ * lifetime has passed when a newer toast replaced it (a replaced toast never settles). A burst of
+ * such answers shows each toast and opens the login page once, after the last.
+ */
+function endSignInAfterToast(): void {
+  singleLoginPending = true
+  clearTimeout(singleLoginTimer)
+  singleLoginTimer = setTimeout(openLoginAfterSingleLogin, SINGLE_LOGIN_WAIT_MS)
+  void message({ title: '当前账号在别处登陆啦！', icon: 'error', position: 'top' }).then(openLoginAfterSingleLogin)
+}
+
+function endSignInNow(): void {
+  if (getStorageSync('reLaunchLogin'))
+    return
+  setStorageSync('reLaunchLogin', true)
+  void reLaunch(LOGIN_PAGE).catch(() => {})
+}
+
+function headers(json: boolean, isToken: boolean): Record<string, string> {
+  const appVersion = getStorageSync<number | string>('app_version')
+  const out: Record<string, string> = {
+    'content-type': json ? 'application/json' : 'application/x-www-form-urlencoded',
+    'appType': getPlatformName(),
+    'version': String(config.version),
+    'appVersion': String(appVersion || 0),
+  }
+  if (isToken) {
+    const token = getStorageSync<string>('token')
+    out.Authorization = typeof token === 'string' ? token : String(token)
+  }
+  return out
+}
+
+/**
+ * The one way to the API server. Resolves with the whole envelope when its code is 1; otherwise
+ * reports the failure once as a toast and rejects, so callers only clear their own busy flags.
+ */
+export async function request<T = unknown>(options: RequestOptions): Promise<ResponseEnvelope<T>> {
+  const { url } = options
+  const method = (options.method || 'GET').toUpperCase() === 'POST' ? 'POST' : 'GET'
+  const data: Fields = options.data ? { ...(options.data as Fields) } : {}
+  const json = options.json !== false
+  const isToken = options.isToken !== false
+
+  let target = config.host + url
+  let body: string | undefined
+  if (method === 'GET')
+    target += `?${buildQuery(data)}`
+  else
+    body = json ? JSON.stringify(data) : buildQuery(data)
+
+  let answer: HttpAnswer
+  try {
+    answer = await phoneRequest({ url: target, method, header: headers(json, isToken), body })
+  }
+  catch (error) {
+    void message({ title: '请求出错啦', icon: 'error', position: 'top' })
+    hideLoading()
+    throw error as TransportError
+  }
+
+  const envelope = isRecord(answer.data) ? answer.data : null
+  // Stored before anything else is looked at: a refused answer may carry a fresh token too.
+  if (envelope && typeof envelope.token === 'string' && envelope.token && url !== LOGIN_PATH)
+    setStorageSync('token', envelope.token)
+
+  if (answer.statusCode === 500) {
+    void message({ title: '接口异常', icon: 'error', position: 'center' })
+  }
+  else if (answer.statusCode === 404) {
+    void message({ title: '网络错误', icon: 'error', position: 'center' })
+  }
+  else if (envelope?.code === 1) {
+    hideLoading()
+    return envelope as unknown as ResponseEnvelope<T>
+  }
+  else if (envelope?.code === 2) {
+    const msg = typeof envelope.msg === 'string' ? envelope.msg : String(envelope.msg ?? '')
+    if (msg === 'singleLogin')
+      endSignInAfterToast()
+    else if (msg === 'reLogin')
+      endSignInNow()
+    else
+      void message({ title: msg, icon: 'error', position: 'top' })
+  }
+  hideLoading()
+  throw answer
+}
+
+/** Forgets a pending sign-in end (tests start each case afresh). */
+export function resetRequestStateForTests(): void {
+  singleLoginPending = false
+  clearTimeout(singleLoginTimer)
+}

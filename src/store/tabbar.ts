@@ -1,0 +1,53 @@
+import { defineStore } from 'pinia'
+import { request } from '@/api/request'
+import { useShopSettingStore } from './shopSetting'
+
+export interface TabItem {
+  icon: { active: string, normal: string }
+  text: string
+  link: string
+  /** Badge: a number, or "99+". */
+  num: number | string
+}
+
+const navs = (): TabItem[] => [
+  { text: '订单', link: '/pages/index/index', num: 0, icon: { active: '/static/images/tabbar/order-on.png', normal: '/static/images/tabbar/order.png' } },
+  { text: '会员', link: '/pages/index/member', num: 0, icon: { active: '/static/images/tabbar/member-on.png', normal: '/static/images/tabbar/member.png' } },
+  { text: '我的', link: '/pages/index/data', num: 0, icon: { active: '/static/images/tabbar/profile-on.png', normal: '/static/images/tabbar/profile.png' } },
+]
+
+/** A count as badges show it: its number up to 99, "99+" above. */
+export function badgeText(total: number): number | string {
+  return total > 99 ? '99+' : total
+}
+
+/** The items of the app's own tab bar, with the order count on the first. */
+export const useTabbarStore = defineStore('tabbar', {
+  state: () => ({ navs: navs() }),
+  actions: {
+    /** Reloads the order count; a failed request changes nothing. */
+    async getDots(): Promise<void> {
+      let counts: unknown
+      try {
+        counts = (await request<unknown[]>({ url: '/order/getIndexBadge', method: 'GET' })).data
+      }
+      catch {
+        return
+      }
+      const list = Array.isArray(counts) ? counts : []
+      const total = list.reduce<number>((sum, n) => sum + (Number(n) || 0), 0)
+      const value = badgeText(total)
+      this.setNavNum(value)
+      useShopSettingStore().setPendingNum(value)
+    },
+    setNavNum(value: number | string) {
+      const first = this.navs[0]
+      if (first)
+        first.num = value
+    },
+    /** Sign-out: no count carries over to the next account. */
+    reset() {
+      this.setNavNum(0)
+    },
+  },
+})
