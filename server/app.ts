@@ -1,13 +1,18 @@
 import { setTimeout as sleep } from 'node:timers/promises'
+import fastifyMultipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify'
 import { createContext, type ServerContext } from './context'
 import { ShopData } from './data'
 import { FaultScript, type ScriptedAnswer } from './faults'
+import { imageHostRoutes } from './image-host'
 import { parseQuery } from './query'
 import { RequestLog } from './request-log'
+import { attachmentRoutes, UPLOAD_LIMITS } from './routes/attachment'
 import { loginRoutes } from './routes/login'
+import { orderRoutes } from './routes/order'
 import { settingRoutes } from './routes/setting'
+import { shopRoutes } from './routes/shop'
 import { standInSettings } from './settings'
 
 export const API_PREFIX = '/api'
@@ -75,6 +80,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<{ app:
   })
 
   await app.register(async (api) => {
+    await api.register(fastifyMultipart, { limits: UPLOAD_LIMITS })
     api.addHook('preHandler', async (req, reply) => {
       const path = apiPath(req)
       ctx.log.add({
@@ -97,6 +103,9 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<{ app:
     })
     loginRoutes(api, ctx)
     settingRoutes(api, ctx)
+    orderRoutes(api, ctx)
+    shopRoutes(api, ctx)
+    attachmentRoutes(api, ctx)
     api.setNotFoundHandler(async (req) => {
       const answer = ctx.faults.take(apiPath(req))
       if (answer?.delay)
@@ -104,6 +113,8 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<{ app:
       return { code: 2, msg: `演示服务器暂不提供此接口：${apiPath(req)}`, data: null }
     })
   }, { prefix: API_PREFIX })
+
+  imageHostRoutes(app, ctx.data)
 
   if (options.testControl) {
     await app.register(async (control) => {

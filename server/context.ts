@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { ShopData } from './data'
 import { Refusal, type Envelope } from './envelope'
 import type { FaultScript } from './faults'
+import { withImageHost } from './images'
 import type { RequestLog } from './request-log'
 import type { standInSettings } from './settings'
 
@@ -45,7 +46,8 @@ export function createContext(parts: Omit<ServerContext, 'get' | 'post'>): Serve
             return { code: 2, msg: 'reLogin', data: null }
           try {
             const result = await handler(req)
-            const body: Envelope = { code: 1, msg: result.msg ?? '操作成功', data: result.data ?? null }
+            const data = withImageHost(result.data ?? null, `${req.protocol}://${req.host}`)
+            const body: Envelope = { code: 1, msg: result.msg ?? '操作成功', data }
             if (result.token)
               body.token = result.token
             return body

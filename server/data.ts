@@ -1,11 +1,18 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
+import { AttachmentLibrary } from './attachments'
+import { nowSeconds } from './clock'
+import { UploadStore } from './images'
+import { OrderStore } from './orders'
+import { seedOrders } from './seed/orders'
 
 const seedFile = fileURLToPath(new URL('./seed/shop.json', import.meta.url))
 
 export interface ShopSeed {
   account: { phone: string, name: string }
   shopSetting: Record<string, unknown> & { shopInfo: Record<string, unknown>, merchantInfo: Record<string, unknown> }
+  /** The push registration id the app saved last; the server pushes to that device. */
+  jgId?: string
 }
 
 /** The demo shop's data, in memory. A reset starts again from the seed. */
@@ -13,13 +20,21 @@ export class ShopData {
   shop!: ShopSeed
   /** Issued sign-in tokens; only the latest one of the account is valid. */
   tokens = new Set<string>()
+  orders!: OrderStore
+  library!: AttachmentLibrary
+  uploads = new UploadStore()
 
   constructor(private readonly seed: ShopSeed = JSON.parse(readFileSync(seedFile, 'utf8')) as ShopSeed) {
     this.reset()
   }
 
+  /** Back to the seed; order and library times are laid out again from now, so today has orders. */
   reset(): void {
+    const now = nowSeconds()
     this.shop = structuredClone(this.seed)
     this.tokens.clear()
+    this.orders = new OrderStore(seedOrders(now))
+    this.library = new AttachmentLibrary(now)
+    this.uploads.clear()
   }
 }

@@ -3,6 +3,7 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { installLastResortHandlers } from './common/last-resort'
 import { $util } from './common/util'
+import { installKit } from './components/r-module'
 import { entryPath, pages, windowDefaults } from './pages'
 import { closeSplash, loadDeviceModel, moveToBackground, onAppStateChange, onBackButton } from './platform/phone'
 import { appLifecycle, createRuntime, goBack, installAddressMirror, installRuntime, pageUrlFromHash } from './platform/runtime'
@@ -24,6 +25,7 @@ runtime.onTopChange((top) => {
 
 const app = createApp(App)
 app.use(createPinia())
+app.use(installKit)
 app.config.globalProperties.$util = $util
 app.config.globalProperties.$alert = $util.alert
 app.config.globalProperties.$message = $util.message

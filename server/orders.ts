@@ -1,0 +1,195 @@
+/**
+ * The demo shop's orders and the lists they fall into.
+ *
+ * Every mall (order_type 9) and dine-in (order_type 12) order is in exactly one stage, decided by
+ * `stageOf` from its kind and status:
+ *
+ * | stage         | mall statuses                    | dine-in statuses                 |
+ * |---------------|----------------------------------|----------------------------------|
+ * | awaiting      | 1 待接单                          | (none: dine-in orders are not taken) |
+ * | to complete   | 11, 12, 14, 16, and any other code | 0 open bill, 1 已付款, 14, 16, any other code |
+ * | refund        | 4 待退款, 6 申请售后, 15 退款中     | 4, 6, 15                         |
+ * | finished      | 5 已退款, 100 已完成                | 5, 100                           |
+ *
+ * An unknown status counts as "to complete": the cards still offer print, cancel and complete for it.
+ * Refunded orders (5) are finished: the refund list holds only what still waits on the merchant or
+ * the payment provider, so its badge falls back to 0.
+ *
+ * List `state` of GET "/order/getList" → stage: 1 awaiting, 2 to complete (orders tab), 3 refund
+ * (both pages), 4 to complete (order centre; the same list as 2), 5 finished (order centre).
+ * Other kinds (8 到店付款, 10 拾趣团购) are in no list; only the member orders show them.
+ *
+ * `date` (order centre) filters `add_time`, the time the order was placed, by the shop's calendar
+ * days: 1 today, 2 yesterday, 3 the last 7 days, 4 the last 30 days, 5 the last 365 days, each
+ * counting today. Lists are newest first (`add_time`, then `id`, descending).
+ *
+ * The orders tab's badge counts are the lengths of lists 1, 2 and 3 built by the same `listOrders`,
+ * so a badge always equals the count of its list.
+ */
+import { dayStart } from './clock'
+
+export const MALL_ORDER = 9
+export const TABLE_ORDER = 12
+
+export interface Attr { value: string }
+
+export interface OrderGoodsLine {
+  id: number
+  cover: string
+  name: string
+  attrs: Attr[]
+  price: number
+  unitPrice: number
+  num: number
+}
+
+export interface TableGoodsLine {
+  id: number
+  cover: string
+  title: string
+  ex_meal: number
+  skus: { attrs: Attr[] }
+  unit_price: number
+  unit_price_str: string
+  num: number
+}
+
+export interface DeliveryEntry {
+  id: number
+  status: number
+  statusStr: string
+  /** A ready text, shown as it comes. */
+  add_time: string
+  info: { rider_name: string, rider_phone: string }
+}
+
+export interface OtherInfo {
+  isAppoint?: number
+  dispatchType?: number
+  boxMoney?: number
+  deliveryFee?: number
+  tableId?: number
+  tableName?: string
+  settlementMode?: number
+  serviceFee?: number
+  peopleNum?: number
+}
+
+export interface RefundInfo {
+  reason: string
+  refund_money: number
+  refund_money_str: string
+  apply_time: number
+}
+
+export interface OrderRecord {
+  id: number
+  order_no: string
+  take_no: number
+  order_type: number
+  order_type_str: string
+  status: number
+  status_str: string
+  buy_type: number
+  service_time: number
+  add_time: number
+  remark: string
+  pay_money: number
+  pay_money_str: string
+  pay_type: number
+  pay_type_str: string
+  receiver_name: string
+  receiver_tel: string
+  receiver_address: string
+  receiver_lat: string
+  receiver_lng: string
+  other_info: OtherInfo
+  deliveryList: DeliveryEntry[]
+  goods_info: OrderGoodsLine[]
+  orderGoods: TableGoodsLine[]
+  userInfo: { uid: number, nick_name: string, avatar: string }
+  /** Present while or after a refund or after-sale was asked for. */
+  refund_info?: RefundInfo
+}
+
+export type Stage = 'awaiting' | 'toComplete' | 'refund' | 'finished'
+
+/** The list states of "/order/getList": 1-3 of the orders tab, 3-5 of the order centre. */
+export const STATE_STAGE = { 1: 'awaiting', 2: 'toComplete', 3: 'refund', 4: 'toComplete', 5: 'finished' } as const satisfies Record<number, Stage>
+export type ListState = keyof typeof STATE_STAGE
+
+/** `date` of the order centre → number of shop days back to its first day (today = 0). */
+export const DATE_RANGE_DAYS = { 1: 0, 2: 1, 3: 6, 4: 29, 5: 364 } as const
+export type DateRange = keyof typeof DATE_RANGE_DAYS
+
+const REFUND_STATUSES = new Set([4, 6, 15])
+const FINISHED_STATUSES = new Set([5, 100])
+
+/** The one place that decides which list an order is in; null for kinds no list shows. */
+export function stageOf(order: Pick<OrderRecord, 'order_type' | 'status'>): Stage | null {
+  if (order.order_type !== MALL_ORDER && order.order_type !== TABLE_ORDER)
+    return null
+  if (REFUND_STATUSES.has(order.status))
+    return 'refund'
+  if (FINISHED_STATUSES.has(order.status))
+    return 'finished'
+  if (order.order_type === MALL_ORDER && order.status === 1)
+    return 'awaiting'
+  return 'toComplete'
+}
+
+export interface ListFilter {
+  state: ListState
+  date?: DateRange
+  /** 0 or missing: both kinds. */
+  orderType?: number
+}
+
+/** The orders of one list, newest first. */
+export function listOrders(orders: readonly OrderRecord[], filter: ListFilter, now: number): OrderRecord[] {
+  const stage = STATE_STAGE[filter.state]
+  let from = -Infinity
+  let until = Infinity
+  if (filter.date !== undefined) {
+    from = dayStart(now, DATE_RANGE_DAYS[filter.date])
+    // "Yesterday" ends where today begins; every other range runs through today.
+    until = filter.date === 2 ? dayStart(now) : dayStart(now) + 86400
+  }
+  return orders
+    .filter(o => stageOf(o) === stage
+      && (!filter.orderType || o.order_type === filter.orderType)
+      && o.add_time >= from && o.add_time < until)
+    .sort((a, b) => b.add_time - a.add_time || b.id - a.id)
+}
+
+/** The orders tab's counts: [awaiting acceptance, to complete, refund or after-sale]. */
+export function badgeCounts(orders: readonly OrderRecord[], now: number): [number, number, number] {
+  const count = (state: ListState) => listOrders(orders, { state }, now).length
+  return [count(1), count(2), count(3)]
+}
+
+/** The demo shop's orders in memory. */
+export class OrderStore {
+  private orders: OrderRecord[]
+
+  constructor(seed: readonly OrderRecord[]) {
+    this.orders = structuredClone([...seed])
+  }
+
+  all(): readonly OrderRecord[] {
+    return this.orders
+  }
+
+  /** The order with this id, or undefined: ids the shop does not own are never found. */
+  find(id: number): OrderRecord | undefined {
+    return this.orders.find(o => o.id === id)
+  }
+
+  list(filter: ListFilter, now: number): OrderRecord[] {
+    return listOrders(this.orders, filter, now)
+  }
+
+  badge(now: number): [number, number, number] {
+    return badgeCounts(this.orders, now)
+  }
+}

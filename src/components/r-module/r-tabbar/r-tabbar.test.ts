@@ -1,0 +1,49 @@
+import { mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { $util } from '@/common/util'
+import { useTabbarStore } from '@/store/tabbar'
+import RTabbar from './r-tabbar.vue'
+
+describe('r-tabbar', () => {
+  beforeEach(() => setActivePinia(createPinia()))
+
+  function onPage(route: string) {
+    vi.spyOn($util, 'getRoute').mockReturnValue(route)
+    const go = vi.spyOn($util, 'go').mockImplementation(() => {})
+    const store = useTabbarStore()
+    const dots = vi.spyOn(store, 'getDots').mockResolvedValue()
+    const w = mount(RTabbar)
+    const items = w.findAll('.r-tabbar__item')
+    return { w, go, dots, items, store }
+  }
+
+  it('marks the tab of its page', () => {
+    const { items } = onPage('pages/index/member')
+    expect(items.map(i => i.classes('r-tabbar__item--active'))).toEqual([false, true, false])
+  })
+
+  it.each<[string, number, boolean, string | null]>([
+    ['pages/index/index', 1, true, '/pages/index/member'],
+    ['pages/index/member', 1, true, null],
+    ['pages/index/member', 0, false, '/pages/index/index'],
+    ['pages/index/index', 0, false, null],
+    ['pages/index/index', 2, true, '/pages/index/data'],
+  ])('on %s a tap on item %s reloads the count: %s, switches to %s', async (route, index, reload, target) => {
+    const { items, go, dots } = onPage(route)
+    await items[index]?.trigger('click')
+    expect(dots).toHaveBeenCalledTimes(reload ? 1 : 0)
+    if (target)
+      expect(go).toHaveBeenCalledWith(5, target)
+    else
+      expect(go).not.toHaveBeenCalled()
+  })
+
+  it('shows "99+" and hides a zero badge', async () => {
+    const { w, store } = onPage('pages/index/index')
+    expect(w.find('.r-tabbar__badge').exists()).toBe(false)
+    store.setNavNum('99+')
+    await w.vm.$nextTick()
+    expect(w.find('.r-tabbar__badge').text()).toBe('99+')
+  })
+})

@@ -1,0 +1,26 @@
+/** What a bound value of the option controls may hold. */
+export type ControlValue = number | string | boolean
+
+/**
+ * One entry of the option lists of r-checkbox, r-radio and r-switch. Further fields (a mode's
+ * `desc`) may ride along: the controls take any type that has these.
+ */
+export interface ControlOption {
+  value: ControlValue
+  name: string
+  /** Greys the option out and ignores taps on it. */
+  disabled?: boolean
+}
+
+/** The text shown in place of a control whose page gave it no options. */
+export const MISSING_OPTIONS = 'options 参数错误...'
+
+/** A size given as a number or a numeric text is in px; any other text is a CSS length already. */
+export function cssLength(size: number | string): string {
+  return typeof size === 'number' || /^-?\d*\.?\d+$/.test(size.trim()) ? `${Number(size)}px` : size
+}
+
+/** A key for an option's value that keeps 1, "1" and true apart. */
+export function valueKey(value: ControlValue): string {
+  return `${typeof value}:${String(value)}`
+}
