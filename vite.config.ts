@@ -34,7 +34,8 @@ export default defineConfig(({ mode, command }) => {
       assetsInlineLimit: (file: string) => (/\.(woff2?|ttf)$/.test(file) ? false : undefined),
       reportCompressedSize: false,
       rollupOptions: {
-        input: { main: resolve(root, 'index.html') },
+        // The map frame is a document of its own: the provider's script runs there, isolated from the app.
+        input: { main: resolve(root, 'index.html'), mapFrame: resolve(root, 'map-frame.html') },
       },
     },
     server: { host: '127.0.0.1', port: 5173 },

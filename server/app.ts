@@ -13,9 +13,21 @@ import { loginRoutes } from './routes/login'
 import { orderRoutes } from './routes/order'
 import { settingRoutes } from './routes/setting'
 import { shopRoutes } from './routes/shop'
+import { smsRoutes } from './routes/sms'
 import { standInSettings } from './settings'
+import { webRoutes } from './web-routes'
 
 export const API_PREFIX = '/api'
+
+const SECRET_FIELDS = new Set(['pwd', 'rePwd', 'password', 'code', 'oldPwd', 'newPwd'])
+
+function redactSecrets(value: unknown): unknown {
+  if (Array.isArray(value))
+    return value.map(redactSecrets)
+  if (typeof value !== 'object' || value === null)
+    return value
+  return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, SECRET_FIELDS.has(k) ? '<redacted>' : redactSecrets(v)]))
+}
 
 export interface StandInOptions {
   /** Serve the test control under /__stand-in/ (tests only). */
@@ -88,7 +100,8 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<{ app:
         method: req.method,
         path,
         query: req.query,
-        body: req.body ?? null,
+        // Outside tests the log never keeps passwords or SMS codes.
+        body: options.testControl ? req.body ?? null : redactSecrets(req.body ?? null),
         headers: {
           'content-type': req.headers['content-type'],
           'apptype': req.headers.apptype as string | undefined,
@@ -102,6 +115,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<{ app:
         return reply
     })
     loginRoutes(api, ctx)
+    smsRoutes(api, ctx)
     settingRoutes(api, ctx)
     orderRoutes(api, ctx)
     shopRoutes(api, ctx)
@@ -115,6 +129,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<{ app:
   }, { prefix: API_PREFIX })
 
   imageHostRoutes(app, ctx.data)
+  await webRoutes(app)
 
   if (options.testControl) {
     await app.register(async (control) => {
@@ -134,6 +149,8 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<{ app:
         return { ok: true }
       })
       control.get('/log', async () => ctx.log.list())
+      // The code a real SMS would have carried, so a test can finish a recovery.
+      control.get('/sms', async () => ({ code: ctx.data.sms.last() }))
       control.delete('/log', async () => {
         ctx.log.clear()
         return { ok: true }

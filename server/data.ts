@@ -4,7 +4,9 @@ import { AttachmentLibrary } from './attachments'
 import { nowSeconds } from './clock'
 import { UploadStore } from './images'
 import { OrderStore } from './orders'
+import { SmsCodes } from './routes/sms'
 import { seedOrders } from './seed/orders'
+import { standInSettings } from './settings'
 
 const seedFile = fileURLToPath(new URL('./seed/shop.json', import.meta.url))
 
@@ -20,6 +22,10 @@ export class ShopData {
   shop!: ShopSeed
   /** Issued sign-in tokens; only the latest one of the account is valid. */
   tokens = new Set<string>()
+  /** The demo account's password; a recovery changes it until the next reset. */
+  password = standInSettings.password
+  /** SMS codes sent for a password recovery. */
+  sms = new SmsCodes()
   orders!: OrderStore
   library!: AttachmentLibrary
   uploads = new UploadStore()
@@ -33,6 +39,8 @@ export class ShopData {
     const now = nowSeconds()
     this.shop = structuredClone(this.seed)
     this.tokens.clear()
+    this.password = standInSettings.password
+    this.sms.clear()
     this.orders = new OrderStore(seedOrders(now))
     this.library = new AttachmentLibrary(now)
     this.uploads.clear()

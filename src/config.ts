@@ -39,6 +39,8 @@ export const settings = {
   /** Only https links on this host are opened as app downloads. */
   downloadHost: env.VITE_DOWNLOAD_HOST ?? '',
   requestTimeout: Number(env.VITE_REQUEST_TIMEOUT || 60000),
+  /** The maker's legal notices under the sign-in form, one text per line. */
+  legalNotices: (env.VITE_LEGAL_NOTICES ?? '').split('|').map(s => s.trim()).filter(Boolean),
   browser: {
     versionCode: Number(env.VITE_BROWSER_VERSION_CODE || 0),
     platform: (env.VITE_BROWSER_PLATFORM === 'ios' ? 'ios' : 'android') as 'android' | 'ios',

@@ -20,6 +20,7 @@ interface ImportMetaEnv {
   readonly VITE_BROWSER_PLATFORM: string
   readonly VITE_BROWSER_PUSH_ID: string
   readonly VITE_REQUEST_TIMEOUT: string
+  readonly VITE_LEGAL_NOTICES?: string
 }
 
 declare module '*.vue' {

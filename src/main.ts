@@ -6,7 +6,7 @@ import { $util } from './common/util'
 import { installKit } from './components/r-module'
 import { entryPath, pages, windowDefaults } from './pages'
 import { closeSplash, loadDeviceModel, moveToBackground, onAppStateChange, onBackButton } from './platform/phone'
-import { appLifecycle, createRuntime, goBack, installAddressMirror, installRuntime, pageUrlFromHash } from './platform/runtime'
+import { appLifecycle, createRuntime, goBack, installAddressMirror, installRuntime, pageUrlFromHash, prefetchWhenIdle } from './platform/runtime'
 import { exposeToTests } from './platform/test-bridge'
 import './static/style/global.css'
 
@@ -39,6 +39,7 @@ runtime.onPageReady(() => {
     return
   splashOpen = false
   requestAnimationFrame(() => closeSplash())
+  prefetchWhenIdle(pages.filter(p => p.prefetch))
 })
 
 const initial = pageUrlFromHash(location.hash, runtime) ?? `/${entryPath}`

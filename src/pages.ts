@@ -1,4 +1,5 @@
 import type { Component } from 'vue'
+import LoginPage from './pages/login.vue'
 import PlaceholderPage from './pages/placeholder.vue'
 import { LAZY, type LazyView, type PageEntry, type PageView, type WindowDefaults } from './platform/runtime/types'
 
@@ -20,6 +21,8 @@ interface Flags {
   tab?: boolean
   /** The runtime's own title bar instead of the page's header. */
   titleBar?: boolean
+  /** A likely next page: its chunk loads ahead when the app is idle. */
+  prefetch?: boolean
   view?: PageView
 }
 
@@ -31,6 +34,7 @@ function page(path: string, title: string, flags: Flags = {}): PageEntry {
     refresh: flags.refresh ?? false,
     isTabBar: flags.tab ?? false,
     isQuit: flags.tab ?? false,
+    prefetch: flags.prefetch ?? false,
     view: flags.view ?? PlaceholderPage,
   }
 }
@@ -45,11 +49,11 @@ export const pages: PageEntry[] = [
   page('pages/index/index', '待完成订单', { tab: true }),
   page('pages/index/member', '商家会员', { tab: true, refresh: true }),
   page('pages/index/data', '个人中心', { tab: true }),
-  page('pages/login', '登录'),
-  page('pages/pwd', '找回密码'),
-  page('pages/privacy', '芮禾商家隐私政策', { titleBar: true }),
-  page('pages/service', '芮禾商家服务协议', { titleBar: true }),
-  page('pages/liveSet', '更多设置', { titleBar: true }),
+  page('pages/login', '登录', { view: LoginPage }),
+  page('pages/pwd', '找回密码', { view: lazy(() => import('./pages/pwd.vue')) }),
+  page('pages/privacy', '芮禾商家隐私政策', { titleBar: true, view: lazy(() => import('./pages/privacy.vue')) }),
+  page('pages/service', '芮禾商家服务协议', { titleBar: true, view: lazy(() => import('./pages/service.vue')) }),
+  page('pages/liveSet', '更多设置', { titleBar: true, view: lazy(() => import('./pages/liveSet.vue')) }),
 
   page('pages/setting/shop', '商家信息'),
   page('pages/setting/mall', '商城设置'),

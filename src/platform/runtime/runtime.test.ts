@@ -20,7 +20,7 @@ function setup() {
     },
   })
   const entry = (path: string, tab = false): PageEntry => ({
-    path, title: path, navigationStyle: 'custom', refresh: false, isTabBar: tab, isQuit: tab, view: view(path.replace('pages/', '')),
+    path, title: path, navigationStyle: 'custom', refresh: false, isTabBar: tab, isQuit: tab, prefetch: false, view: view(path.replace('pages/', '')),
   })
   const table = [entry('pages/tabA', true), entry('pages/tabB', true), entry('pages/a'), entry('pages/b'), entry('pages/c')]
   const runtime = createRuntime(table, 'pages/tabA')

@@ -28,6 +28,8 @@ export interface PageEntry {
   isTabBar: boolean
   /** A back press on the page moves the app to the background. */
   isQuit: boolean
+  /** Its chunk is loaded ahead, when the app is idle after start. */
+  prefetch: boolean
   view: PageView
 }
 

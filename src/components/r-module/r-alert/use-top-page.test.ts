@@ -15,7 +15,7 @@ const framed = defineComponent({ setup: () => () => h('div', [h(RAlert), h(RMess
 
 function app() {
   const entry = (path: string, isTabBar = false): PageEntry => ({
-    path, title: path, navigationStyle: 'custom', refresh: false, isTabBar, isQuit: isTabBar, view: framed,
+    path, title: path, navigationStyle: 'custom', refresh: false, isTabBar, isQuit: isTabBar, prefetch: false, view: framed,
   })
   const runtime = installRuntime(createRuntime([entry('pages/tab', true), entry('pages/a'), entry('pages/b')], 'pages/tab'))
   const w = mount(RuntimeView, { props: { runtime } })
