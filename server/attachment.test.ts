@@ -92,3 +92,72 @@ describe('image host', () => {
     expect((await app.inject({ url })).statusCode).toBe(404)
   })
 })
+
+describe('GET /attachment/getCate and /attachment/getFiles', () => {
+  interface FilesAnswer { code: number, msg: string, data: { list: { id: number, cate_id: number, url: string }[], count: number } | null }
+
+  async function getFiles(query: string): Promise<FilesAnswer> {
+    const res = await app.inject({ url: `/api/attachment/getFiles?${query}`, headers: { authorization: token } })
+    return res.json() as FilesAnswer
+  }
+
+  it('lists the shop\'s own categories in order, without the two fixed ones', async () => {
+    const res = await app.inject({ url: '/api/attachment/getCate', headers: { authorization: token } })
+    expect(res.json()).toMatchObject({ code: 1, data: [{ id: 11, name: '菜品' }, { id: 12, name: '门店' }, { id: 13, name: '活动海报' }] })
+  })
+
+  it('pages every image 30 at a time, newest first, each once, with full thumbnail-ready URLs', async () => {
+    const total = ctx.data.library.files.length
+    expect(total).toBeGreaterThan(30)
+    const first = await getFiles('page=1&cate=0&name=')
+    const second = await getFiles('page=2&cate=0&name=')
+    expect(first.data!.count).toBe(total)
+    expect(first.data!.list).toHaveLength(30)
+    expect(second.data!.list).toHaveLength(total - 30)
+    const ids = [...first.data!.list, ...second.data!.list].map(f => f.id)
+    expect(new Set(ids).size).toBe(total)
+    expect((await getFiles('page=3&cate=0&name=')).data).toEqual({ list: [], count: total })
+
+    const url = first.data!.list[0]!.url
+    expect(url).toMatch(/^http:\/\/localhost:80\/img\/seed\//)
+    expect((await app.inject({ url: `${new URL(url).pathname}-100x100` })).statusCode).toBe(200)
+  })
+
+  it('shows an upload first, in its category and in "全部"', async () => {
+    const answer = await upload([['cateId', '12'], ['type', '1'], { name: 'a.png', bytes: PNG }])
+    for (const cate of [12, 0])
+      expect((await getFiles(`page=1&cate=${cate}&name=`)).data!.list[0]!.id).toBe(answer.data!.id)
+  })
+
+  it.each([
+    [1, 3],
+    [11, 30],
+    [13, 1],
+  ])('filters by category %i', async (cate, count) => {
+    const answer = await getFiles(`page=1&cate=${cate}&name=`)
+    expect(answer.data!.count).toBe(count)
+    expect(answer.data!.list.every(f => f.cate_id === cate)).toBe(true)
+  })
+
+  it('filters by a name keyword as plain text', async () => {
+    expect((await getFiles(`page=1&cate=0&name=${encodeURIComponent('海报')}`)).data!.count).toBe(1)
+    expect((await getFiles(`page=1&cate=0&name=${encodeURIComponent('.*')}`)).data!.count).toBe(0)
+  })
+
+  it.each([
+    ['page=0&cate=0', '页码错误'],
+    ['page=abc&cate=0', '页码错误'],
+    ['page=1.5&cate=0', '页码错误'],
+    ['page[0]=1&cate=0', '页码错误'],
+    ['page=1&cate=99', '图片分类不存在'],
+    ['page=1&cate=-1', '图片分类不存在'],
+    ['page=1&cate=0&name[a]=1', '搜索内容错误'],
+  ])('refuses %s with code 2', async (query, msg) => {
+    expect(await getFiles(query)).toEqual({ code: 2, msg, data: null })
+  })
+
+  it('needs a sign-in', async () => {
+    const res = await app.inject({ url: '/api/attachment/getFiles?page=1&cate=0' })
+    expect(res.json()).toMatchObject({ code: 2, msg: 'reLogin' })
+  })
+})

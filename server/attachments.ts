@@ -12,8 +12,14 @@ export interface AttachmentRecord {
 
 export interface AttachmentCategory { id: number, name: string }
 
+/** Category 0 is every image; an upload into it belongs to no category. */
+export const ALL_IMAGES = 0
+
 /** Category 1 holds the system icons: they may be chosen, never uploaded into. */
 export const SYSTEM_ICONS = 1
+
+/** The image library's page size; the app counts with the same number. */
+export const LIBRARY_PAGE_SIZE = 30
 
 /** The shop's image library: its own categories and every image in it. */
 export class AttachmentLibrary {
@@ -36,6 +42,18 @@ export class AttachmentLibrary {
 
   hasCategory(id: number): boolean {
     return this.categories.some(c => c.id === id)
+  }
+
+  /**
+   * One page of the images of a category (0: every image) whose name holds `name`, newest first,
+   * with the count over all pages.
+   */
+  page(query: { cate: number, name: string, page: number, pageSize: number }): { list: AttachmentRecord[], count: number } {
+    const matching = this.files
+      .filter(f => (query.cate === ALL_IMAGES || f.cate_id === query.cate) && f.name.includes(query.name))
+      .sort((a, b) => b.add_time - a.add_time || b.id - a.id)
+    const start = (query.page - 1) * query.pageSize
+    return { list: structuredClone(matching.slice(start, start + query.pageSize)), count: matching.length }
   }
 
   add(file: Omit<AttachmentRecord, 'id'>): AttachmentRecord {

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { SYSTEM_ICONS } from '../attachments'
+import { ALL_IMAGES, LIBRARY_PAGE_SIZE, SYSTEM_ICONS } from '../attachments'
 import { nowSeconds } from '../clock'
 import type { ServerContext } from '../context'
 import { Refusal } from '../envelope'
@@ -56,7 +56,30 @@ async function readUpload(req: FastifyRequest): Promise<Upload> {
   return upload
 }
 
+/** A whole number of at most `digits` digits from a query value; `fallback` when it is missing or empty. */
+function queryNumber(value: unknown, fallback: number, digits: number): number | null {
+  if (value === undefined || value === '')
+    return fallback
+  return typeof value === 'string' && value.length <= digits && /^\d+$/.test(value) ? Number(value) : null
+}
+
 export function attachmentRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  ctx.get(app, '/attachment/getCate', {}, () => ({ data: structuredClone(ctx.data.library.categories) }))
+
+  ctx.get(app, '/attachment/getFiles', {}, (req) => {
+    const query = (req.query ?? {}) as Record<string, unknown>
+    const page = queryNumber(query.page, 1, 6)
+    if (page === null || page < 1)
+      throw new Refusal('页码错误')
+    const cate = queryNumber(query.cate, ALL_IMAGES, 9)
+    if (cate === null || (cate !== ALL_IMAGES && cate !== SYSTEM_ICONS && !ctx.data.library.hasCategory(cate)))
+      throw new Refusal('图片分类不存在')
+    const name = query.name ?? ''
+    if (typeof name !== 'string' || name.length > 50)
+      throw new Refusal('搜索内容错误')
+    return { data: ctx.data.library.page({ cate, name: name.trim(), page, pageSize: LIBRARY_PAGE_SIZE }) }
+  })
+
   ctx.post(app, '/attachment/upload', {}, async (req) => {
     const { bytes, fileName, fields } = await readUpload(req)
     const type = fields.type ?? ''

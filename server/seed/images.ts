@@ -20,6 +20,21 @@ const WHITE: Rgb = [250, 248, 242]
 const dish = (food: Rgb, accent: Rgb, pattern: Pattern, background: Rgb = [238, 226, 205]): Look =>
   ({ size: [400, 400], background, plate: WHITE, food, accent, pattern })
 
+/** Further dish photos of the library, so that its "全部" category runs over more than one page of 30. */
+const EXTRA_DISHES = 20
+const PATTERNS: Pattern[] = ['dots', 'stripes', 'checks', 'rings', 'solid']
+const extraDishKey = (i: number) => `seed/dish-${String(i + 11).padStart(2, '0')}.png`
+
+/** A dish whose colours walk round the palette, so that neighbours in the grid look apart. */
+function extraDish(i: number): Look {
+  const t = i / EXTRA_DISHES
+  const wave = (phase: number, low: number, high: number) => Math.round(low + (high - low) * (0.5 + 0.5 * Math.sin(2 * Math.PI * (t + phase))))
+  const food: Rgb = [wave(0, 110, 245), wave(0.33, 60, 210), wave(0.66, 30, 150)]
+  const accent: Rgb = [wave(0.5, 70, 240), wave(0.83, 120, 220), wave(0.16, 50, 140)]
+  const background: Rgb = [wave(0.25, 205, 245), wave(0.6, 205, 240), wave(0.9, 195, 235)]
+  return dish(food, accent, PATTERNS[i % PATTERNS.length] ?? 'solid', background)
+}
+
 /** Buyers' avatars: background and figure colours. */
 const AVATARS: [Rgb, Rgb][] = [
   [[200, 225, 250], [60, 120, 200]],
@@ -50,6 +65,7 @@ export const SEED_LOOKS: Record<string, Look> = {
   'seed/icon-star.png': { size: [128, 128], background: [255, 255, 255], plate: [230, 162, 60], food: [255, 255, 255], accent: [230, 162, 60], pattern: 'dots' },
   ...Object.fromEntries(AVATARS.map(([background, food], i): [string, Look] =>
     [`seed/avatar-${i + 1}.png`, { size: [160, 160], background, plate: WHITE, food, accent: WHITE, pattern: 'solid' }])),
+  ...Object.fromEntries(Array.from({ length: EXTRA_DISHES }, (_, i): [string, Look] => [extraDishKey(i), extraDish(i)])),
 }
 
 /** The shop's own library categories; 0 "全部" and 1 "系统图标" are the app's fixed entries. */
@@ -69,4 +85,5 @@ export const SEED_LIBRARY: [key: string, cateId: number, name: string][] = [
   ['seed/store-02.png', 12, '大堂'],
   ['seed/poster-01.png', 13, '周年庆海报'],
   ...Array.from({ length: 10 }, (_, i): [string, number, string] => [`seed/goods-${String(i + 1).padStart(2, '0')}.png`, 11, `菜品图 ${i + 1}`]),
+  ...Array.from({ length: EXTRA_DISHES }, (_, i): [string, number, string] => [extraDishKey(i), 11, `菜品图 ${i + 11}`]),
 ]
