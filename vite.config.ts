@@ -28,7 +28,7 @@ export default defineConfig(({ mode, command }) => {
     },
     css: { postcss: { plugins: [rpxToVw()] } },
     build: {
-      outDir: e2e ? 'dist-e2e' : 'dist',
+      outDir: e2e ? 'dist-e2e' : mode === 'bench' ? 'dist-bench' : 'dist',
       target: 'es2020',
       // Fonts stay files of their own; small images may be inlined.
       assetsInlineLimit: (file: string) => (/\.(woff2?|ttf)$/.test(file) ? false : undefined),

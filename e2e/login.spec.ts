@@ -93,7 +93,8 @@ test.describe('sign-in', () => {
   const refusals = [
     { name: 'a wrong password', answer: undefined, toast: '账号或密码错误' },
     { name: 'a server failure', answer: { status: 500 }, toast: '接口异常' },
-    { name: 'a time-out', answer: { delay: 2500 }, toast: '请求出错啦', timeout: 800 },
+    // The late answer is a scripted one, so the stand-in issues no token behind the merchant's back.
+    { name: 'a time-out', answer: { delay: 2500, code: 0, msg: 'late' }, toast: '请求出错啦', timeout: 800 },
   ]
   for (const r of refusals) {
     test(`${r.name} shows "${r.toast}", keeps what was typed and lets the merchant try again`, async ({ page, standIn }) => {

@@ -1,7 +1,8 @@
 import { expect, test, topPage } from './support/fixtures'
 
 test.describe('page runtime', () => {
-  test('launches at the entry page', async ({ page }) => {
+  test('launches at the entry page', async ({ page, signIn }) => {
+    await signIn()
     await page.goto('/')
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
     await expect(page).toHaveTitle('待完成订单')
@@ -9,7 +10,8 @@ test.describe('page runtime', () => {
     await expect(page).toHaveURL(/#\/pages\/index\/index$/)
   })
 
-  test('an address relaunches at its page with its query', async ({ page }) => {
+  test('an address relaunches at its page with its query', async ({ page, signIn }) => {
+    await signIn()
     await page.goto('/')
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
     await page.goto('/#/pages/order/index?order_type=9')
@@ -20,7 +22,8 @@ test.describe('page runtime', () => {
     expect(pages).toBe(1)
   })
 
-  test('the browser back button goes back one page', async ({ page }) => {
+  test('the browser back button goes back one page', async ({ page, signIn }) => {
+    await signIn()
     await page.goto('/#/pages/index/index')
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
     await page.evaluate(() => window.__appTest?.fire.navigateTo?.('/pages/order/index?from=test'))

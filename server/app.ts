@@ -9,8 +9,10 @@ import { imageHostRoutes } from './image-host'
 import { parseQuery } from './query'
 import { RequestLog } from './request-log'
 import { attachmentRoutes, UPLOAD_LIMITS } from './routes/attachment'
+import { deliveryRoutes } from './routes/delivery'
 import { loginRoutes } from './routes/login'
 import { orderRoutes } from './routes/order'
+import { orderActionRoutes } from './routes/order-actions'
 import { settingRoutes } from './routes/setting'
 import { shopRoutes } from './routes/shop'
 import { smsRoutes } from './routes/sms'
@@ -118,6 +120,8 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<{ app:
     smsRoutes(api, ctx)
     settingRoutes(api, ctx)
     orderRoutes(api, ctx)
+    orderActionRoutes(api, ctx)
+    deliveryRoutes(api, ctx)
     shopRoutes(api, ctx)
     attachmentRoutes(api, ctx)
     api.setNotFoundHandler(async (req) => {

@@ -1,4 +1,5 @@
 import type { Component } from 'vue'
+import OrdersTabPage from './pages/index/index.vue'
 import LoginPage from './pages/login.vue'
 import PlaceholderPage from './pages/placeholder.vue'
 import { LAZY, type LazyView, type PageEntry, type PageView, type WindowDefaults } from './platform/runtime/types'
@@ -46,7 +47,7 @@ export function lazy(loader: () => Promise<{ default: Component }>): LazyView {
 
 /** Every page of the app, in table order. Screens not built yet open the shared placeholder. */
 export const pages: PageEntry[] = [
-  page('pages/index/index', '待完成订单', { tab: true }),
+  page('pages/index/index', '待完成订单', { tab: true, view: OrdersTabPage }),
   page('pages/index/member', '商家会员', { tab: true, refresh: true }),
   page('pages/index/data', '个人中心', { tab: true }),
   page('pages/login', '登录', { view: LoginPage }),
@@ -64,11 +65,11 @@ export const pages: PageEntry[] = [
   page('pages/setting/mapH5', '地图定位', { titleBar: true }),
   page('pages/setting/mapPolygon', '地图区域'),
 
-  page('pages/order/index', '订单中心'),
-  page('pages/order/delivery', '聚合配送发单'),
-  page('pages/order/search', '订单搜索'),
-  page('pages/order/editOrder', '修改订单'),
-  page('pages/order/map', '配送地址'),
+  page('pages/order/index', '订单中心', { prefetch: true }),
+  page('pages/order/delivery', '聚合配送发单', { view: lazy(() => import('./pages/order/delivery.vue')) }),
+  page('pages/order/search', '订单搜索', { prefetch: true }),
+  page('pages/order/editOrder', '修改订单', { view: lazy(() => import('./pages/order/editOrder.vue')) }),
+  page('pages/order/map', '配送地址', { view: lazy(() => import('./pages/order/map.vue')) }),
 
   page('pages/goods/index', '商品管理'),
   page('pages/goods/edit', '编辑商品'),

@@ -1,8 +1,51 @@
 import type { FastifyInstance } from 'fastify'
 import { nowSeconds } from '../clock'
 import type { ServerContext } from '../context'
+import { Refusal } from '../envelope'
+import { DATE_RANGE_DAYS, STATE_STAGE, type DateRange, type ListState } from '../orders'
+
+const MAX_PAGE_SIZE = 100
+/** Kinds a list can be filtered by; 0 means both. */
+const ORDER_TYPES = new Set([0, 9, 12])
+
+/** A whole number of a query field, or `fallback` when the field is missing or empty. */
+function whole(value: unknown, field: string, fallback?: number): number {
+  if ((value === undefined || value === '') && fallback !== undefined)
+    return fallback
+  const text = typeof value === 'string' ? value.trim() : value
+  const n = typeof text === 'string' && /^-?\d+$/.test(text) ? Number(text) : typeof text === 'number' ? text : Number.NaN
+  if (!Number.isSafeInteger(n))
+    throw new Refusal(`参数错误：${field}`)
+  return n
+}
 
 export function orderRoutes(app: FastifyInstance, ctx: ServerContext): void {
   // Numbers, in the tab order of the orders tab; the same lists answer "/order/getList".
   ctx.get(app, '/order/getIndexBadge', {}, () => ({ data: ctx.data.orders.badge(nowSeconds()) }))
+
+  // One page of a list: `state` 1-3 for the orders tab, 3-5 for the order centre (orders.ts decides
+  // which statuses each holds); `date` and `order_type` filter the order centre's lists.
+  ctx.get(app, '/order/getList', {}, (req) => {
+    const query = (req.query ?? {}) as Record<string, unknown>
+    const state = whole(query.state, 'state')
+    if (!(state in STATE_STAGE))
+      throw new Refusal('参数错误：state')
+    const page = whole(query.page, 'page', 1)
+    const pageSize = whole(query.pageSize, 'pageSize', 10)
+    if (page < 1 || pageSize < 1 || pageSize > MAX_PAGE_SIZE)
+      throw new Refusal('参数错误：page')
+    const date = whole(query.date, 'date', 0)
+    if (date !== 0 && !(date in DATE_RANGE_DAYS))
+      throw new Refusal('参数错误：date')
+    const orderType = whole(query.order_type, 'order_type', 0)
+    if (!ORDER_TYPES.has(orderType))
+      throw new Refusal('参数错误：order_type')
+    const all = ctx.data.orders.list({
+      state: state as ListState,
+      ...(date ? { date: date as DateRange } : {}),
+      orderType,
+    }, nowSeconds())
+    const from = (page - 1) * pageSize
+    return { data: { list: all.slice(from, from + pageSize), count: all.length } }
+  })
 }
