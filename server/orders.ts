@@ -26,54 +26,15 @@
  * The orders tab's badge counts are the lengths of lists 1, 2 and 3 built by the same `listOrders`,
  * so a badge always equals the count of its list.
  */
+import type { DeliveryEntry, OrderGoodsLine, OrderOtherInfo, TableGoodsLine } from '../src/types/order'
 import { dayStart } from './clock'
 
 export const MALL_ORDER = 9
 export const TABLE_ORDER = 12
 
-export interface Attr { value: string }
-
-export interface OrderGoodsLine {
-  id: number
-  cover: string
-  name: string
-  attrs: Attr[]
-  price: number
-  unitPrice: number
-  num: number
-}
-
-export interface TableGoodsLine {
-  id: number
-  cover: string
-  title: string
-  ex_meal: number
-  skus: { attrs: Attr[] }
-  unit_price: number
-  unit_price_str: string
-  num: number
-}
-
-export interface DeliveryEntry {
-  id: number
-  status: number
-  statusStr: string
-  /** A ready text, shown as it comes. */
-  add_time: string
-  info: { rider_name: string, rider_phone: string }
-}
-
-export interface OtherInfo {
-  isAppoint?: number
-  dispatchType?: number
-  boxMoney?: number
-  deliveryFee?: number
-  tableId?: number
-  tableName?: string
-  settlementMode?: number
-  serviceFee?: number
-  peopleNum?: number
-}
+// The line and delivery records are the app's own; the stand-in serves exactly those shapes.
+export type { DeliveryEntry, OrderGoodsLine, TableGoodsLine } from '../src/types/order'
+export type OtherInfo = OrderOtherInfo
 
 export interface RefundInfo {
   reason: string
