@@ -23,7 +23,7 @@ interface Fixtures {
 
 export const test = base.extend<Fixtures, { standIn: StandIn }>({
   standIn: [async ({}, use) => {
-    const { app } = await buildStandIn({ testControl: true, staticDir: resolve('dist-e2e') })
+    const { app } = await buildStandIn({ testControl: true, staticDir: resolve(process.env.E2E_DIST ?? 'dist-e2e') })
     await app.listen({ port: 0, host: '127.0.0.1' })
     const address = app.server.address()
     const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
