@@ -25,6 +25,10 @@
  *
  * The orders tab's badge counts are the lengths of lists 1, 2 and 3 built by the same `listOrders`,
  * so a badge always equals the count of its list.
+ *
+ * GET "/order/getSearchList" (`searchOrders`) looks through the orders of every list, whatever their
+ * stage and age: an order is found when its order number, its user's UID or the receiver's phone
+ * holds the search text as it stands (a plain text match, never a pattern).
  */
 import type { DeliveryEntry, OrderGoodsLine, OrderOtherInfo, TableGoodsLine } from '../src/types/order'
 import { dayStart } from './clock'
@@ -123,6 +127,20 @@ export function listOrders(orders: readonly OrderRecord[], filter: ListFilter, n
     .sort((a, b) => b.add_time - a.add_time || b.id - a.id)
 }
 
+/** Longest search text taken; order numbers are 18 digits. */
+export const SEARCH_TEXT_MAX = 32
+
+/** The orders a search finds, newest first; an empty text finds every order of a list. */
+export function searchOrders(orders: readonly OrderRecord[], text: string, orderType = 0): OrderRecord[] {
+  const needle = text.trim()
+  const holds = (value: unknown) => String(value ?? '').includes(needle)
+  return orders
+    .filter(o => stageOf(o) !== null
+      && (!orderType || o.order_type === orderType)
+      && (holds(o.order_no) || holds(o.userInfo?.uid) || holds(o.receiver_tel)))
+    .sort((a, b) => b.add_time - a.add_time || b.id - a.id)
+}
+
 /** The orders tab's counts: [awaiting acceptance, to complete, refund or after-sale]. */
 export function badgeCounts(orders: readonly OrderRecord[], now: number): [number, number, number] {
   const count = (state: ListState) => listOrders(orders, { state }, now).length
@@ -148,6 +166,10 @@ export class OrderStore {
 
   list(filter: ListFilter, now: number): OrderRecord[] {
     return listOrders(this.orders, filter, now)
+  }
+
+  search(text: string, orderType = 0): OrderRecord[] {
+    return searchOrders(this.orders, text, orderType)
   }
 
   badge(now: number): [number, number, number] {

@@ -65,9 +65,9 @@ export const pages: PageEntry[] = [
   page('pages/setting/mapH5', '地图定位', { titleBar: true }),
   page('pages/setting/mapPolygon', '地图区域'),
 
-  page('pages/order/index', '订单中心', { prefetch: true }),
+  page('pages/order/index', '订单中心', { prefetch: true, view: lazy(() => import('./pages/order/index.vue')) }),
   page('pages/order/delivery', '聚合配送发单', { view: lazy(() => import('./pages/order/delivery.vue')) }),
-  page('pages/order/search', '订单搜索', { prefetch: true }),
+  page('pages/order/search', '订单搜索', { prefetch: true, view: lazy(() => import('./pages/order/search.vue')) }),
   page('pages/order/editOrder', '修改订单', { view: lazy(() => import('./pages/order/editOrder.vue')) }),
   page('pages/order/map', '配送地址', { view: lazy(() => import('./pages/order/map.vue')) }),
 

@@ -29,6 +29,9 @@ export type OrderAction =
 /** Lists of the orders tab: 1 awaiting acceptance, 2 to complete, 3 refund and after-sale; the order centre uses 3, 4, 5. */
 export type OrderListState = 1 | 2 | 3 | 4 | 5
 
+/** `date` of the order centre's lists: 1 today, 2 yesterday, 3 a week, 4 a month, 5 a year. */
+export type DateRange = 1 | 2 | 3 | 4 | 5
+
 export interface DeliveryEntry {
   id: number
   /** The card shows the delivery state when the first entry's status is 0 or more. */

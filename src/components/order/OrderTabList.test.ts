@@ -15,7 +15,7 @@ const order = (id: number, order_type: number) => ({ id, order_type, order_no: `
 
 type Answer = { resolve: (data: unknown) => void, reject: (e: unknown) => void, query: unknown }
 
-function setup(i: number, index: number) {
+function setup(i: number, index: number, extra: Record<string, unknown> = {}) {
   const pending: Answer[] = []
   const getList = vi.spyOn(orderApi, 'getList').mockImplementation(query => new Promise((resolve, reject) => {
     pending.push({ query, resolve: data => resolve({ code: 1, msg: '', data }), reject })
@@ -23,7 +23,7 @@ function setup(i: number, index: number) {
   const badges = vi.fn()
   bus.on('getBadge', badges)
   const w = mount(OrderTabList, {
-    props: { i, index, height: 600 },
+    props: { i, index, height: 600, ...extra },
     global: {
       stubs: {
         OrderMallItem: { props: ['order'], template: '<div class="mall">{{ order.id }}</div>' },
@@ -101,5 +101,41 @@ describe('OrderTabList', () => {
     await flushPromises()
     expect(w.findAll('.mall')).toHaveLength(12)
     expect(w.find('.paged-list__footer').text()).toBe('已全部加载')
+  })
+
+  it('with a state, date and kind asks for them, and keeps the query of its page 1 for the pages after it', async () => {
+    const { w, getList, take } = setup(2, 2, { state: 5, date: 3, orderType: 12, emptyTip: '暂无订单', endMinRows: 2 })
+    await flushPromises()
+    expect(getList).toHaveBeenCalledWith({ page: 1, pageSize: 10, state: 5, date: 3, order_type: 12 })
+    take().resolve({ list: Array.from({ length: 10 }, (_, k) => order(100 - k, 12)), count: 11 })
+    await flushPromises()
+
+    // The page's shared state moved on with another tab; this list's next page is still of its own.
+    await w.setProps({ state: 3 })
+    await w.find('.paged-list__footer').trigger('click')
+    expect(getList).toHaveBeenLastCalledWith({ page: 2, pageSize: 10, state: 5, date: 3, order_type: 12 })
+    take().resolve({ list: [order(90, 12)], count: 11 })
+    await flushPromises()
+    expect(w.find('.paged-list__footer').text()).toBe('已全部加载')
+  })
+
+  it.each([
+    [{}, 1, '已全部加载'],
+    [{ endMinRows: 2 }, 1, ''],
+    [{ endMinRows: 2 }, 2, '已全部加载'],
+  ])('with %j and %i orders the end text is "%s"', async (extra, rows, text) => {
+    const { w, take } = setup(0, 0, extra)
+    await flushPromises()
+    take().resolve({ list: Array.from({ length: rows }, (_, k) => order(k + 1, 9)), count: rows })
+    await flushPromises()
+    expect(w.find('.paged-list__footer').exists() ? w.find('.paged-list__footer').text() : '').toBe(text)
+  })
+
+  it('shows its empty tip when page 1 brought no order', async () => {
+    const { w, take } = setup(0, 0, { emptyTip: '暂无订单' })
+    await flushPromises()
+    take().resolve({ list: [], count: 0 })
+    await flushPromises()
+    expect(w.find('.paged-list__empty-tip').text()).toBe('暂无订单')
   })
 })
