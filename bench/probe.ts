@@ -1,0 +1,160 @@
+/**
+ * What runs inside the measured page, installed before its own scripts. Everything here is
+ * serialised into the page, so it refers to nothing outside its function.
+ */
+
+export interface LongTask { start: number, duration: number }
+export interface Shift {
+  start: number
+  value: number
+  recentInput: boolean
+  /** The elements that moved, as tag.class. */
+  sources: string[]
+}
+export interface EventEntry {
+  name: string
+  start: number
+  duration: number
+  processingStart: number
+  processingEnd: number
+  interactionId: number
+}
+
+/** What to wait for: `min` elements matching `selector` that are rendered, and optional extras. */
+export interface Condition {
+  selector: string
+  min: number
+  /** Exactly `min` such elements (a list that lost a row). */
+  exact?: boolean
+  /** No rendered element matching `selector` may have exactly this text (the row that went). */
+  absent?: { selector: string, text: string }
+  /** Elements (selectors) that must be gone or not rendered. */
+  gone?: string[]
+}
+
+export interface Probe {
+  longTasks: LongTask[]
+  shifts: Shift[]
+  events: EventEntry[]
+  paints: Record<string, number>
+  /** event.timeStamp of each trusted pointerdown, in page time. */
+  taps: number[]
+  /** When the cold-start condition held and the next frame had been painted. */
+  cold: Promise<number> | null
+  /** Each finished wait: when the condition held, when the next frame began, when it had been painted. */
+  waits: { held: number, frame: number, painted: number }[]
+  /** A wait started before an action, awaited after it. */
+  pending: Promise<number> | null
+  /** Resolves with the page time at which the condition holds and the following frame has been painted. */
+  when: (condition: Condition) => Promise<number>
+}
+
+declare global {
+  interface Window { __bench: Probe }
+}
+
+/** tsx names functions through a helper of its own; the page has none, so it gets one that does nothing. */
+export const NAME_SHIM = 'globalThis.__name = globalThis.__name || (function (f) { return f })'
+
+export function installProbe(cold: Condition | null): void {
+  const probe: Probe = {
+    longTasks: [],
+    shifts: [],
+    events: [],
+    paints: {},
+    taps: [],
+    cold: null,
+    pending: null,
+    waits: [],
+    when: () => Promise.resolve(0),
+  }
+  window.__bench = probe
+
+  const observe = (type: string, onEntry: (e: PerformanceEntry) => void, extra: Record<string, unknown> = {}) => {
+    try {
+      new PerformanceObserver(list => list.getEntries().forEach(onEntry)).observe({ type, buffered: true, ...extra })
+    }
+    catch {
+      // An entry type this browser lacks: the figure stays empty.
+    }
+  }
+  observe('longtask', e => probe.longTasks.push({ start: e.startTime, duration: e.duration }))
+  observe('layout-shift', (e) => {
+    const s = e as PerformanceEntry & { value: number, hadRecentInput: boolean, sources?: { node?: Node | null }[] }
+    const describe = (node: Node | null | undefined) => {
+      if (!(node instanceof Element))
+        return node ? node.nodeName : '?'
+      const cls = typeof node.className === 'string' ? node.className.trim().split(/\s+/).slice(0, 2).join('.') : ''
+      return cls ? `${node.tagName.toLowerCase()}.${cls}` : node.tagName.toLowerCase()
+    }
+    probe.shifts.push({ start: s.startTime, value: s.value, recentInput: s.hadRecentInput, sources: (s.sources ?? []).map(x => describe(x.node)) })
+  })
+  observe('paint', (e) => { probe.paints[e.name] = e.startTime })
+  observe('event', (e) => {
+    const t = e as PerformanceEntry & { processingStart: number, processingEnd: number, interactionId?: number }
+    probe.events.push({
+      name: t.name,
+      start: t.startTime,
+      duration: t.duration,
+      processingStart: t.processingStart,
+      processingEnd: t.processingEnd,
+      interactionId: t.interactionId ?? 0,
+    })
+  }, { durationThreshold: 16 })
+  addEventListener('pointerdown', (e) => {
+    if (e.isTrusted)
+      probe.taps.push(e.timeStamp)
+  }, { capture: true, passive: true })
+
+  const rendered = (el: Element) => el.checkVisibility()
+  const holds = (c: Condition) => {
+    for (const sel of c.gone ?? []) {
+      const el = document.querySelector(sel)
+      if (el && rendered(el))
+        return false
+    }
+    const found = document.querySelectorAll(c.selector)
+    // The cheap count first: visibility needs a layout.
+    if (found.length < c.min)
+      return false
+    let count = 0
+    for (const el of found) {
+      if (rendered(el))
+        count++
+    }
+    if (c.absent) {
+      const { selector, text } = c.absent
+      for (const el of document.querySelectorAll(selector)) {
+        if (el.textContent?.trim() === text && rendered(el))
+          return false
+      }
+    }
+    return c.exact ? count === c.min : count >= c.min
+  }
+
+  probe.when = condition => new Promise<number>((resolve) => {
+    let done = false
+    // A task posted from the frame callback runs once that frame has been painted.
+    const afterPaint = () => requestAnimationFrame(() => {
+      const frame = performance.now()
+      const channel = new MessageChannel()
+      channel.port1.onmessage = () => { probe.waits.push({ held, frame, painted: performance.now() }); resolve(performance.now()) }
+      channel.port2.postMessage(0)
+    })
+    let held = 0
+    const check = () => {
+      if (done || !holds(condition))
+        return
+      done = true
+      held = performance.now()
+      observer.disconnect()
+      afterPaint()
+    }
+    const observer = new MutationObserver(check)
+    observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true })
+    check()
+  })
+
+  if (cold)
+    probe.cold = probe.when(cold)
+}

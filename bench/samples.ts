@@ -1,0 +1,428 @@
+import { setTimeout as sleep } from 'node:timers/promises'
+import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test'
+import { applyConditions, CPU_SLOWDOWN, DOWN_BYTES_PER_S, PHONE, RTT_MS, UP_BYTES_PER_S, type NetworkMode } from './conditions'
+import { growth, measureMemory, type HeapCensus, type HeapGrowth, type MemoryPoint } from './memory'
+import { criticalChain, isApi, NetworkLog, type Request } from './network'
+import { installProbe, NAME_SHIM, type Condition, type EventEntry, type LongTask, type Shift } from './probe'
+import type { Server } from './serve'
+
+export type Target = 'app' | 'floor'
+
+export interface Bench {
+  browser: Browser
+  server: Server
+  /** Rows the app's orders tab shows for the seeded pending orders, and rows the floor shows. */
+  appRows: number
+  floorRows: number
+}
+
+const ORDERS_PAGE = '.runtime-page[data-route="pages/index/index"]'
+const SEARCH_PAGE = '.runtime-page[data-route="pages/order/search"]'
+const CARD = `${ORDERS_PAGE} .order-card`
+const WAIT_MS = 60_000
+
+function coldCondition(bench: Bench, target: Target): Condition {
+  return target === 'app'
+    ? { selector: CARD, min: bench.appRows, gone: ['#app-splash'] }
+    : { selector: '.floor-row', min: bench.floorRows }
+}
+
+interface Opened {
+  context: BrowserContext
+  page: Page
+  cdp: CDPSession
+  net: NetworkLog
+}
+
+async function open(bench: Bench, target: Target, mode: NetworkMode, cpu: number): Promise<Opened> {
+  await bench.server.reset()
+  const token = await bench.server.signIn()
+  const context = await bench.browser.newContext(PHONE)
+  await context.addInitScript({ content: NAME_SHIM })
+  // Signed in as the app stores it; once per tab, so a sign-out stays signed out.
+  await context.addInitScript((t) => {
+    if (!sessionStorage.getItem('__signedIn')) {
+      localStorage.setItem('token', JSON.stringify(t))
+      sessionStorage.setItem('__signedIn', '1')
+    }
+  }, token)
+  await context.addInitScript(installProbe, coldCondition(bench, target))
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  const net = new NetworkLog(cdp)
+  await applyConditions(cdp, mode, bench.server.url, cpu)
+  const path = target === 'app' ? '/' : '/floor/'
+  await page.goto(`${bench.server.url}${path}`, { waitUntil: 'commit', timeout: WAIT_MS })
+  return { context, page, cdp, net }
+}
+
+async function coldPainted(o: Opened): Promise<number> {
+  const at = await o.page.evaluate(() => window.__bench.cold, undefined)
+  o.net.setTimeOrigin(await o.page.evaluate(() => performance.timeOrigin))
+  if (at === null)
+    throw new Error('the cold-start probe did not run')
+  return at
+}
+
+/** Waits until no request has been in flight for `quietMs` (at most `maxMs`). */
+async function networkQuiet(net: NetworkLog, quietMs = 500, maxMs = 8000): Promise<void> {
+  const until = Date.now() + maxMs
+  let quietSince = Date.now()
+  while (Date.now() < until) {
+    // The browser's own favicon request ("Other") may never be answered as finished.
+    const busy = [...net.requests.values()].some(r => r.end === null && r.type !== 'Other')
+    if (busy)
+      quietSince = Date.now()
+    else if (Date.now() - quietSince >= quietMs)
+      return
+    await sleep(50)
+  }
+}
+
+/** Total blocking time: the part over 50 ms of each long task, inside [from, to]. */
+export function totalBlockingTime(tasks: LongTask[], from: number, to: number): number {
+  let sum = 0
+  for (const t of tasks) {
+    const start = Math.max(t.start, from)
+    const end = Math.min(t.start + t.duration, to)
+    if (end - start > 50)
+      sum += end - start - 50
+  }
+  return sum
+}
+
+/** Cumulative layout shift: the largest session window (gaps under 1 s, at most 5 s long). */
+export function cumulativeLayoutShift(shifts: Shift[], to: number): number {
+  let best = 0
+  let sum = 0
+  let first = -Infinity
+  let last = -Infinity
+  for (const s of shifts.filter(x => !x.recentInput && x.start <= to).sort((a, b) => a.start - b.start)) {
+    if (s.start - last > 1000 || s.start - first > 5000) {
+      sum = 0
+      first = s.start
+    }
+    sum += s.value
+    last = s.start
+    best = Math.max(best, sum)
+  }
+  return best
+}
+
+export interface Limit {
+  ms: number
+  hops: number
+  bytes: number
+  sent: number
+}
+
+function limitOf(hops: number, bytes: number, sent: number): Limit {
+  return { ms: hops * RTT_MS + (bytes / DOWN_BYTES_PER_S) * 1000 + (sent / UP_BYTES_PER_S) * 1000, hops, bytes, sent }
+}
+
+const isListRequest = (r: Request) => /\/api\/order\/getList\?/.test(r.url) && /[?&]state=1(&|$)/.test(r.url)
+const isFile = (r: Request) => !isApi(r) && ['Document', 'Script', 'Stylesheet'].includes(r.type)
+
+export interface ColdSample {
+  target: Target
+  mode: NetworkMode
+  paintedMs: number
+  /** When the rows were in the DOM, before the frame that painted them. */
+  rowsInDomMs: number | null
+  fcpMs: number | null
+  tbtMs: number
+  /** The longest task of the cold start, and when it began. */
+  longestTask: LongTask | null
+  cls: number
+  /** The layout shifts counted, with the elements that moved. */
+  shifts: Shift[]
+  /** The round trips before the list could paint, as URLs. */
+  chain: string[]
+  hops: number
+  /** The files (HTML, JS, CSS) that had arrived when the list painted. */
+  files: string[]
+  limit: Limit
+  /** Every request until the list painted and half a second after. */
+  requests: Request[]
+}
+
+export async function coldStart(bench: Bench, target: Target, mode: NetworkMode): Promise<ColdSample> {
+  const o = await open(bench, target, mode, CPU_SLOWDOWN)
+  try {
+    const painted = await coldPainted(o)
+    // Layout shifts of the painted frame are reported after it.
+    await sleep(500)
+    const probe = await o.page.evaluate(() => ({ longTasks: window.__bench.longTasks, shifts: window.__bench.shifts, paints: window.__bench.paints, waits: window.__bench.waits }))
+    const requests = o.net.list()
+    const fcp = probe.paints['first-contentful-paint'] ?? null
+    const list = requests.find(isListRequest)
+    if (!list)
+      throw new Error(`${target}: no request for the pending orders`)
+    const chain = criticalChain(requests, list)
+    const files = requests.filter(r => isFile(r) && r.end !== null && r.end <= painted)
+    // Only what the throttle delays counts: in the packaged mode, the API round trips alone.
+    const limit = mode === 'packaged'
+      ? limitOf(chain.filter(isApi).length, list.bytes, list.sent)
+      : limitOf(chain.length, files.reduce((n, f) => n + f.bytes, 0) + list.bytes, list.sent)
+    return {
+      target,
+      mode,
+      paintedMs: painted,
+      rowsInDomMs: probe.waits[0]?.held ?? null,
+      fcpMs: fcp,
+      tbtMs: totalBlockingTime(probe.longTasks, fcp ?? 0, painted),
+      longestTask: [...probe.longTasks].sort((a, b) => b.duration - a.duration)[0] ?? null,
+      cls: cumulativeLayoutShift(probe.shifts, painted + 500),
+      shifts: probe.shifts.filter(x => !x.recentInput && x.start <= painted + 500),
+      chain: chain.map(r => r.url),
+      hops: chain.length,
+      files: files.map(f => f.url),
+      limit,
+      requests,
+    }
+  }
+  finally {
+    await o.context.close()
+  }
+}
+
+export interface Interaction {
+  /** Input to the next paint (Event Timing's duration); 16 when no entry reached the 16 ms threshold. */
+  durationMs: number
+  /** The longest event handler run (processingEnd - processingStart). */
+  handlingMs: number
+  entries: number
+}
+
+function interactionOf(events: EventEntry[], tapAt: number, until: number): Interaction {
+  const mine = events.filter(e => e.start >= tapAt - 1 && e.start < until)
+  if (!mine.length)
+    return { durationMs: 16, handlingMs: 0, entries: 0 }
+  // The interaction's own events (pointerdown, pointerup, click) carry an id; hover and the like do not.
+  const own = mine.filter(e => e.interactionId > 0)
+  return {
+    durationMs: Math.max(...(own.length ? own : mine).map(e => e.duration)),
+    handlingMs: Math.max(...mine.map(e => e.processingEnd - e.processingStart)),
+    entries: mine.length,
+  }
+}
+
+/** Starts waiting in the page before an action, so that nothing the action does is missed. */
+async function watchFor(page: Page, condition: Condition): Promise<void> {
+  await page.evaluate((c) => { window.__bench.pending = window.__bench.when(c) }, condition)
+}
+
+async function watched(page: Page): Promise<number> {
+  const at = await page.evaluate(() => window.__bench.pending, undefined)
+  if (at === null)
+    throw new Error('nothing was awaited')
+  return at
+}
+
+async function lastTap(page: Page): Promise<number> {
+  const taps = await page.evaluate(() => window.__bench.taps)
+  const at = taps[taps.length - 1]
+  if (at === undefined)
+    throw new Error('the tap reached no element')
+  return at
+}
+
+async function events(page: Page): Promise<EventEntry[]> {
+  // Event Timing entries arrive after the frame that follows the input.
+  await sleep(300)
+  return page.evaluate(() => window.__bench.events)
+}
+
+export interface TapSample {
+  takeNo: string
+  /** Tap on "接 单" to the confirm dialog painted. */
+  tapToDialogMs: number
+  /** Tap on "确定" to the list painted without the order. */
+  confirmToListMs: number
+  take: Interaction
+  confirm: Interaction
+  chain: string[]
+  limit: Limit
+}
+
+export async function takeOrder(bench: Bench): Promise<TapSample> {
+  const o = await open(bench, 'app', 'web', CPU_SLOWDOWN)
+  try {
+    await coldPainted(o)
+    await networkQuiet(o.net)
+    const { page } = o
+    const card = page.locator(`${CARD}:visible`, { has: page.locator('button', { hasText: '接 单' }) }).first()
+    const takeNo = (await card.locator('.order-card__take-no').innerText()).trim()
+    const confirmButton = '.r-alert__box .r-alert__button--confirm'
+
+    await watchFor(page, { selector: confirmButton, min: 1 })
+    await card.locator('button', { hasText: '接 单' }).tap()
+    const dialogAt = await watched(page)
+    const takeAt = await lastTap(page)
+
+    const confirmStart = o.net.list().length
+    await watchFor(page, { selector: CARD, min: bench.appRows - 1, exact: true, absent: { selector: `${ORDERS_PAGE} .order-card__take-no`, text: takeNo } })
+    await page.locator(`${confirmButton}:visible`).tap()
+    const listAt = await watched(page)
+    const confirmAt = await lastTap(page)
+    const all = await events(page)
+
+    const after = o.net.list().slice(confirmStart).filter(r => r.start >= confirmAt - 1)
+    const list = after.find(isListRequest)
+    if (!list)
+      throw new Error('the list was not asked for again after the order was taken')
+    const chain = criticalChain(after, list)
+    return {
+      takeNo,
+      tapToDialogMs: dialogAt - takeAt,
+      confirmToListMs: listAt - confirmAt,
+      take: interactionOf(all, takeAt, confirmAt),
+      confirm: interactionOf(all, confirmAt, Infinity),
+      chain: chain.map(r => `${r.method} ${r.url}`),
+      limit: limitOf(chain.length, chain.reduce((n, r) => n + r.bytes, 0), chain.reduce((n, r) => n + r.sent, 0)),
+    }
+  }
+  finally {
+    await o.context.close()
+  }
+}
+
+export interface NavStep {
+  pushMs: number
+  backMs: number
+  push: Interaction
+  back: Interaction
+}
+
+async function pushAndBack(page: Page, measureEvents: boolean): Promise<NavStep> {
+  const start = (await page.evaluate(() => window.__bench.events.length))
+  await watchFor(page, { selector: `${SEARCH_PAGE} .runtime-page__scroll > *`, min: 1 })
+  await page.tap(`${ORDERS_PAGE} .order-tpl__search`)
+  const pushed = await watched(page)
+  const pushAt = await lastTap(page)
+  await watchFor(page, { selector: `${CARD}`, min: 1, gone: [SEARCH_PAGE] })
+  await page.tap(`${SEARCH_PAGE} [aria-label="返回"]`)
+  const back = await watched(page)
+  const backAt = await lastTap(page)
+  const all = measureEvents ? (await events(page)).slice(start) : []
+  // Many navigations: what the probe records would grow the heap that is being measured.
+  if (!measureEvents)
+    await page.evaluate(() => { window.__bench.events.length = 0; window.__bench.taps.length = 0; window.__bench.longTasks.length = 0; window.__bench.shifts.length = 0 })
+  return {
+    pushMs: pushed - pushAt,
+    backMs: back - backAt,
+    push: interactionOf(all, pushAt, backAt),
+    back: interactionOf(all, backAt, Infinity),
+  }
+}
+
+export interface NavSample {
+  first: NavStep
+  /** Later push and back of the same page, once it has been visited. */
+  warm: NavStep[]
+  /** Requests made at start-up after the list painted, before any tap (the idle prefetch). */
+  idleRequests: string[]
+}
+
+export async function navigate(bench: Bench, warmSteps: number): Promise<NavSample> {
+  const o = await open(bench, 'app', 'web', CPU_SLOWDOWN)
+  try {
+    const painted = await coldPainted(o)
+    // Let the idle prefetch run: a first visit is measured as the merchant meets it.
+    await sleep(1500)
+    await networkQuiet(o.net)
+    const idleRequests = o.net.list().filter(r => r.start > painted).map(r => r.url)
+    const first = await pushAndBack(o.page, true)
+    const warm: NavStep[] = []
+    for (let i = 0; i < warmSteps; i++) {
+      await networkQuiet(o.net, 300)
+      warm.push(await pushAndBack(o.page, true))
+    }
+    return { first, warm, idleRequests }
+  }
+  finally {
+    await o.context.close()
+  }
+}
+
+export interface MemoryRun {
+  points: MemoryPoint[]
+  /** What grew most in the heap from the first checkpoint to the last. */
+  growth: HeapGrowth
+  /** Wall time of one push and back without throttling, for the record. */
+  msPerNavigation: number
+}
+
+/** Memory over many push/back navigations: no throttling, which changes time and not what is kept. */
+export async function memory(bench: Bench, checkpoints: number[], onProgress: (n: number) => void): Promise<MemoryRun> {
+  const o = await open(bench, 'app', 'none', 1)
+  try {
+    await coldPainted(o)
+    await sleep(1000)
+    await networkQuiet(o.net)
+    await o.cdp.send('HeapProfiler.enable')
+    await o.cdp.send('Runtime.enable')
+    const first = await measureMemory(o.cdp, 0)
+    const points = [first.point]
+    const censuses = new Map<number, HeapCensus>([[0, first.census]])
+    let done = 0
+    const started = Date.now()
+    for (const target of checkpoints) {
+      while (done < target) {
+        await pushAndBack(o.page, false)
+        done++
+        if (done % 25 === 0)
+          onProgress(done)
+      }
+      // The answers a back starts (badge, version) finish before the count.
+      await networkQuiet(o.net, 300)
+      const m = await measureMemory(o.cdp, done)
+      points.push(m.point)
+      censuses.set(done, m.census)
+    }
+    const from = censuses.get(checkpoints[0] ?? 0)
+    const to = censuses.get(done)
+    return { points, growth: from && to ? growth(from, to) : { codeBytes: 0, top: [] }, msPerNavigation: (Date.now() - started) / Math.max(1, done) }
+  }
+  finally {
+    await o.context.close()
+  }
+}
+
+export interface CpuCalibration {
+  /** Median time of a fixed busy loop without and with the CPU throttle. */
+  hostMs: number
+  throttledMs: number
+  slowdown: number
+}
+
+const BUSY_LOOP = `(() => {
+  const t = performance.now()
+  let x = 0
+  for (let i = 0; i < 100000000; i++) x = (x * 31 + i) % 1000003
+  return [performance.now() - t, x]
+})()`
+
+export async function calibrateCpu(browser: Browser): Promise<CpuCalibration> {
+  const context = await browser.newContext(PHONE)
+  try {
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    const run = async () => ((await page.evaluate(BUSY_LOOP)) as [number, number])[0]
+    const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? Number.NaN
+    await run()
+    const host: number[] = []
+    for (let i = 0; i < 3; i++)
+      host.push(await run())
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    const slow: number[] = []
+    for (let i = 0; i < 3; i++)
+      slow.push(await run())
+    const hostMs = median(host)
+    const throttledMs = median(slow)
+    return { hostMs, throttledMs, slowdown: throttledMs / hostMs }
+  }
+  finally {
+    await context.close()
+  }
+}

@@ -1,0 +1,131 @@
+import { resolve } from 'node:path'
+import { Readable } from 'node:stream'
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
+import type { FastifyInstance } from 'fastify'
+import { build } from 'vite'
+import { buildStandIn } from '../server/app'
+import { standInSettings } from '../server/settings'
+
+export const BENCH_DIR = resolve('dist-bench')
+export const FLOOR_BASE = '/floor/'
+
+/** The production build with a same-origin API, and the floor page beside it (built after: the app's build empties the folder). */
+export async function buildAll(): Promise<void> {
+  await build({ mode: 'bench', logLevel: 'warn' })
+  await build({
+    configFile: false,
+    root: resolve('bench/floor'),
+    base: FLOOR_BASE,
+    logLevel: 'warn',
+    define: {
+      __VUE_OPTIONS_API__: 'false',
+      __VUE_PROD_DEVTOOLS__: 'false',
+      __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+    },
+    build: {
+      outDir: resolve(BENCH_DIR, 'floor'),
+      emptyOutDir: true,
+      target: 'es2020',
+      reportCompressedSize: false,
+    },
+  })
+}
+
+const COMPRESSIBLE = /^(text\/|application\/(javascript|json)|image\/svg)/
+
+async function bodyBytes(payload: unknown): Promise<Buffer | null> {
+  if (typeof payload === 'string')
+    return Buffer.from(payload)
+  if (Buffer.isBuffer(payload))
+    return payload
+  if (payload instanceof Readable) {
+    const chunks: Buffer[] = []
+    for await (const chunk of payload)
+      chunks.push(Buffer.isBuffer(chunk) ? chunk : Buffer.from(chunk as string))
+    return Buffer.concat(chunks)
+  }
+  return null
+}
+
+/**
+ * Compresses what the stand-in sends, as a deployment would: the app's files with brotli at its
+ * highest quality (precompressed once, as a CDN serves them), API answers with gzip on the fly.
+ * Without this the throttled link would carry three times the bytes a phone ever receives.
+ */
+function compressResponses(app: FastifyInstance): void {
+  const staticCache = new Map<string, Buffer>()
+  app.addHook('onSend', async (req, reply, payload) => {
+    const type = String(reply.getHeader('content-type') ?? '')
+    const accepted = String(req.headers['accept-encoding'] ?? '')
+    if (reply.statusCode !== 200 || !COMPRESSIBLE.test(type) || reply.getHeader('content-encoding') || req.url.startsWith('/__stand-in'))
+      return payload
+    const api = req.url.startsWith('/api/')
+    const useBrotli = !api && /\bbr\b/.test(accepted)
+    if (!useBrotli && !/\bgzip\b/.test(accepted))
+      return payload
+    const key = `${useBrotli ? 'br' : 'gzip'} ${req.url.split('?')[0]}`
+    let out = api ? undefined : staticCache.get(key)
+    if (!out) {
+      const body = await bodyBytes(payload)
+      if (!body)
+        return payload
+      out = useBrotli
+        ? brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: body.length } })
+        : gzipSync(body, { level: 6 })
+      if (!api)
+        staticCache.set(key, out)
+    }
+    else if (payload instanceof Readable) {
+      payload.destroy()
+    }
+    reply.header('content-encoding', useBrotli ? 'br' : 'gzip')
+    reply.header('vary', 'accept-encoding')
+    reply.header('content-length', out.length)
+    return out
+  })
+}
+
+export interface Server {
+  url: string
+  signIn: () => Promise<string>
+  reset: () => Promise<void>
+  close: () => Promise<void>
+}
+
+export async function startServer(): Promise<Server> {
+  const { app } = await buildStandIn({ testControl: true, staticDir: BENCH_DIR })
+  compressResponses(app)
+  await app.listen({ port: 0, host: '127.0.0.1' })
+  const address = app.server.address()
+  const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
+  return {
+    url,
+    async signIn() {
+      const res = await fetch(`${url}/api/login-in`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ phone: standInSettings.account, pwd: standInSettings.password }),
+      })
+      const { token } = await res.json() as { token?: string }
+      if (!token)
+        throw new Error('the stand-in refused the demo sign-in')
+      return token
+    },
+    async reset() {
+      await fetch(`${url}/__stand-in/reset`, { method: 'POST' })
+    },
+    async close() {
+      await app.close()
+    },
+  }
+}
+
+/** The pending orders the first screen shows, asked for as the app asks. */
+export async function pendingOrders(url: string, token: string): Promise<{ ids: number[], count: number, types: number[] }> {
+  const res = await fetch(`${url}/api/order/getList?page=1&pageSize=10&state=1`, {
+    headers: { 'content-type': 'application/json', 'Authorization': token, 'appType': 'android', 'version': '1', 'appVersion': '121' },
+  })
+  const answer = await res.json() as { data?: { list?: { id: number, order_type: number }[], count?: number } }
+  const list = answer.data?.list ?? []
+  return { ids: list.map(o => o.id), count: Number(answer.data?.count ?? 0), types: list.map(o => Number(o.order_type)) }
+}
