@@ -4,11 +4,16 @@ import App from './App.vue'
 import { installLastResortHandlers } from './common/last-resort'
 import { $util } from './common/util'
 import { installKit } from './components/r-module'
-import { entryPath, pages, windowDefaults } from './pages'
-import { closeSplash, loadDeviceModel, moveToBackground, onAppStateChange, onBackButton } from './platform/phone'
+import { entryPath, loadLoginPage, pages, windowDefaults } from './pages'
+import { closeSplash, getStorageSync, loadDeviceModel, moveToBackground, onAppStateChange, onBackButton } from './platform/phone'
 import { appLifecycle, createRuntime, goBack, installAddressMirror, installRuntime, pageUrlFromHash, prefetchWhenIdle } from './platform/runtime'
 import { exposeToTests } from './platform/test-bridge'
 import './static/style/global.css'
+
+// Signed out, the login page is the first screen: its chunk is asked for now, alongside start-up,
+// so it costs no request hop of its own.
+if (!getStorageSync('token'))
+  void loadLoginPage()
 
 const runtime = installRuntime(createRuntime(pages, entryPath))
 

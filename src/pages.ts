@@ -1,7 +1,5 @@
 import type { Component } from 'vue'
 import OrdersTabPage from './pages/index/index.vue'
-import LoginPage from './pages/login.vue'
-import PlaceholderPage from './pages/placeholder.vue'
 import { LAZY, type LazyView, type PageEntry, type PageView, type WindowDefaults } from './platform/runtime/types'
 
 export const windowDefaults: WindowDefaults = {
@@ -16,6 +14,9 @@ export const windowDefaults: WindowDefaults = {
 }
 
 export const entryPath = 'pages/index/index'
+
+/** The login page's chunk; the main module asks for it at once when no one is signed in. */
+export const loadLoginPage = () => import('./pages/login.vue')
 
 interface Flags {
   refresh?: boolean
@@ -36,7 +37,7 @@ function page(path: string, title: string, flags: Flags = {}): PageEntry {
     isTabBar: flags.tab ?? false,
     isQuit: flags.tab ?? false,
     prefetch: flags.prefetch ?? false,
-    view: flags.view ?? PlaceholderPage,
+    view: flags.view ?? placeholder,
   }
 }
 
@@ -45,12 +46,15 @@ export function lazy(loader: () => Promise<{ default: Component }>): LazyView {
   return { [LAZY]: loader }
 }
 
+/** Screens not built yet share one placeholder page. */
+const placeholder = lazy(() => import('./pages/placeholder.vue'))
+
 /** Every page of the app, in table order. Screens not built yet open the shared placeholder. */
 export const pages: PageEntry[] = [
   page('pages/index/index', '待完成订单', { tab: true, view: OrdersTabPage }),
   page('pages/index/member', '商家会员', { tab: true, refresh: true }),
   page('pages/index/data', '个人中心', { tab: true }),
-  page('pages/login', '登录', { view: LoginPage }),
+  page('pages/login', '登录', { view: lazy(loadLoginPage) }),
   page('pages/pwd', '找回密码', { view: lazy(() => import('./pages/pwd.vue')) }),
   page('pages/privacy', '芮禾商家隐私政策', { titleBar: true, view: lazy(() => import('./pages/privacy.vue')) }),
   page('pages/service', '芮禾商家服务协议', { titleBar: true, view: lazy(() => import('./pages/service.vue')) }),

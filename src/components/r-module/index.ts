@@ -1,19 +1,21 @@
-import type { App, Component } from 'vue'
+import { defineAsyncComponent, type App, type Component } from 'vue'
 import RAlert from './r-alert/r-alert.vue'
-import RCheckbox from './r-checkbox/r-checkbox.vue'
 import RHead from './r-head/r-head.vue'
 import RLoading from './r-loading/r-loading.vue'
 import RMessage from './r-message/r-message.vue'
 import RPage from './r-page/r-page.vue'
-import RPopover from './r-popover/r-popover.vue'
-import RPopup from './r-popup/r-popup.vue'
-import RRadio from './r-radio/r-radio.vue'
-import RScrolltop from './r-scrolltop/r-scrolltop.vue'
-import RSwitch from './r-switch/r-switch.vue'
 import RTabbar from './r-tabbar/r-tabbar.vue'
 
 export type { ControlOption, ControlValue } from './types'
 export { useBackTop } from './r-scrolltop/use-back-top'
+
+// Parts that the first screen does not show load on first use, keeping the first load small.
+const RCheckbox = defineAsyncComponent(() => import('./r-checkbox/r-checkbox.vue'))
+const RPopover = defineAsyncComponent(() => import('./r-popover/r-popover.vue'))
+const RPopup = defineAsyncComponent(() => import('./r-popup/r-popup.vue'))
+const RRadio = defineAsyncComponent(() => import('./r-radio/r-radio.vue'))
+const RScrolltop = defineAsyncComponent(() => import('./r-scrolltop/r-scrolltop.vue'))
+const RSwitch = defineAsyncComponent(() => import('./r-switch/r-switch.vue'))
 
 /** The kit's components under their tags, one per line. */
 const kit: [tag: string, component: Component][] = [
