@@ -3,6 +3,7 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { installLastResortHandlers } from './common/last-resort'
 import { $util } from './common/util'
+import { startFirstOrderList } from './components/order/early-list'
 import { installKit } from './components/r-module'
 import { entryPath, loadLoginPage, pages, windowDefaults } from './pages'
 import { closeSplash, getStorageSync, loadDeviceModel, moveToBackground, onAppStateChange, onBackButton } from './platform/phone'
@@ -28,8 +29,12 @@ runtime.onTopChange((top) => {
   document.title = top?.entry.title || windowDefaults.navigationBarTitleText
 })
 
+const initial = pageUrlFromHash(location.hash, runtime) ?? `/${entryPath}`
+
 const app = createApp(App)
 app.use(createPinia())
+if (getStorageSync('token') && initial === `/${entryPath}`)
+  startFirstOrderList()
 app.use(installKit)
 app.config.globalProperties.$util = $util
 app.config.globalProperties.$alert = $util.alert
@@ -47,7 +52,6 @@ runtime.onPageReady(() => {
   prefetchWhenIdle(pages.filter(p => p.prefetch))
 })
 
-const initial = pageUrlFromHash(location.hash, runtime) ?? `/${entryPath}`
 installAddressMirror(runtime, moveToBackground)
 appLifecycle.launch()
 void runtime.reLaunch(initial)

@@ -1,0 +1,32 @@
+import { orderApi } from '@/api/order'
+import type { ResponseEnvelope } from '@/api/types'
+import { ORDER_PAGE_SIZE } from './order-badges'
+
+type ListRequest = Record<string, unknown>
+
+let early: { key: string, answer: Promise<ResponseEnvelope<unknown>> } | null = null
+
+const keyOf = (request: ListRequest) => JSON.stringify(request)
+
+/** The request of the orders tab's first list: page 1 of the orders awaiting acceptance. */
+export const FIRST_LIST_REQUEST: ListRequest = { page: 1, pageSize: ORDER_PAGE_SIZE, state: 1 }
+
+/**
+ * Sends the orders tab's first list request while the app is still starting, so that its round
+ * trip overlaps start-up instead of following it.
+ */
+export function startFirstOrderList(request: ListRequest = FIRST_LIST_REQUEST): void {
+  const answer = orderApi.getList(request)
+  // Its failure is reported by the request layer and handled by the list that takes it.
+  answer.catch(() => {})
+  early = { key: keyOf(request), answer }
+}
+
+/** The early answer when it is exactly this request; handed out once. */
+export function takeEarlyAnswer(request: ListRequest): Promise<ResponseEnvelope<unknown>> | null {
+  if (!early)
+    return null
+  const match = early.key === keyOf(request) ? early.answer : null
+  early = null
+  return match
+}
