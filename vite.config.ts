@@ -25,6 +25,10 @@ export default defineConfig(({ mode, command }) => {
     define: {
       // The test bridge is compiled only into e2e builds.
       __E2E__: JSON.stringify(e2e),
+      // Every component is written with the Composition API: the Options API code is left out.
+      __VUE_OPTIONS_API__: 'false',
+      __VUE_PROD_DEVTOOLS__: 'false',
+      __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
     },
     css: { postcss: { plugins: [rpxToVw()] } },
     build: {
