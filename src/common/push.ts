@@ -1,14 +1,27 @@
 /**
  * The application's push and keep-alive calls. The push client, the keep-alive service and their
- * retry chain load on first use, after the first screen, so start-up carries none of their code.
+ * retry chain load once the app is idle after start-up, so the first screen carries none of their code.
  */
 type PushService = typeof import('./push-service')
 
 let service: PushService | null = null
 let loading: Promise<PushService> | null = null
 
+type IdleWindow = Window & { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number }
+
+// Registration can wait until the first screen has painted: it must not compete with it.
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    const idle = (window as IdleWindow).requestIdleCallback
+    if (idle)
+      idle(() => resolve(), { timeout: 2000 })
+    else
+      setTimeout(resolve, 200)
+  })
+}
+
 function load(): Promise<PushService> {
-  loading ??= import('./push-service').then((m) => {
+  loading ??= whenIdle().then(() => import('./push-service')).then((m) => {
     service = m
     return m
   })
