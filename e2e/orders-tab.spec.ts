@@ -3,7 +3,7 @@ import type { LoggedRequest } from '../server/request-log'
 import { expect, test, topPage, type StandIn } from './support/fixtures'
 
 const tab = (page: Page, name: string) => topPage(page).getByRole('tab', { name: new RegExp(`^${name.replace('/', '\\/')}`) })
-const tabBadges = (page: Page) => topPage(page).locator('.order-tpl__tabs .van-tab').evaluateAll(tabs =>
+const tabBadges = (page: Page) => topPage(page).locator('.order-tpl .order-tab-row__tabs .van-tab').evaluateAll(tabs =>
   tabs.map(t => t.querySelector('.van-badge')?.textContent?.trim() ?? ''))
 const navBadge = (page: Page) => topPage(page).locator('.r-tabbar__badge')
 /** The list of one tab: 0 "待接单", 1 "待完成", 2 "退款/售后". */
