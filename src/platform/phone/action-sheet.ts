@@ -1,3 +1,4 @@
+import { createApp, h, ref } from 'vue'
 import { record, scripted } from '../test-bridge'
 import { isNative } from './platform'
 
@@ -53,8 +54,7 @@ async function nativeSheet(itemList: string[], title: string | undefined): Promi
 
 /** Vant's sheet, mounted on its own for the one choice and removed after it has slid away. */
 async function webSheet(itemList: string[], title: string | undefined): Promise<number> {
-  const [{ createApp, h, ref }, { ActionSheet }] = await Promise.all([
-    import('vue'),
+  const [{ ActionSheet }] = await Promise.all([
     import('vant/es/action-sheet'),
     import('vant/es/action-sheet/style/index'),
   ])

@@ -1,6 +1,6 @@
-import { registerPlugin } from '@capacitor/core'
 import { settings } from '@/config'
 import { record, scripted } from '../test-bridge'
+import { nativePlugin } from './native'
 import { isAndroid, isNative } from './platform'
 
 /** The part of the community media plugin that the native project adds and this app uses. */
@@ -12,7 +12,7 @@ interface MediaPlugin {
   createAlbum(options: { name: string }): Promise<void>
 }
 
-const Media = registerPlugin<MediaPlugin>('Media')
+const media = nativePlugin<MediaPlugin>('Media')
 
 /** Saves an image (a path or a URL) to the phone's photo album; in a browser, downloads it. */
 export async function phoneSaveToAlbum(pathOrUrl: string): Promise<void> {
@@ -20,19 +20,21 @@ export async function phoneSaveToAlbum(pathOrUrl: string): Promise<void> {
   if (scripted('saveToAlbum') === 'fail')
     throw new Error('save failed')
   if (isNative) {
-    await Media.savePhoto({ path: await nativePath(pathOrUrl), albumIdentifier: await albumIdentifier() })
+    const path = await nativePath(pathOrUrl)
+    const albumIdentifier = await albumOf()
+    await media(m => m.savePhoto({ path, albumIdentifier }))
     return
   }
   await download(pathOrUrl)
 }
 
 /** Android saves only into an album folder; iOS saves to the camera roll without one. */
-async function albumIdentifier(): Promise<string | undefined> {
+async function albumOf(): Promise<string | undefined> {
   if (!isAndroid())
     return undefined
   const name = settings.appName || settings.appId
-  const { path } = await Media.getAlbumsPath()
-  await Media.createAlbum({ name }).catch(() => {})
+  const { path } = await media(m => m.getAlbumsPath())
+  await media(m => m.createAlbum({ name })).catch(() => {})
   return `${path}/${name}`
 }
 

@@ -1,5 +1,5 @@
-import { registerPlugin } from '@capacitor/core'
 import { record } from '../test-bridge'
+import { nativePlugin } from './native'
 import { isNative } from './platform'
 
 /** The phone's app-icon badge plugin. */
@@ -8,7 +8,7 @@ export interface BadgePlugin {
   clear(): Promise<void>
 }
 
-const Badge = registerPlugin<BadgePlugin>('Badge')
+const badge = nativePlugin<BadgePlugin>('Badge')
 
 /**
  * Shows `count` on the app icon; 0 (or anything that is not a positive number) clears it.
@@ -19,7 +19,7 @@ export async function setAppBadge(count: number): Promise<void> {
   record('setAppBadge', n)
   try {
     if (isNative) {
-      await (n > 0 ? Badge.set({ count: n }) : Badge.clear())
+      await badge(b => (n > 0 ? b.set({ count: n }) : b.clear()))
       return
     }
     // Installed web apps only; elsewhere the call is recorded and nothing shows.

@@ -1,4 +1,4 @@
-import { registerPlugin } from '@capacitor/core'
+import { nativePlugin } from './native'
 import { isNative } from './platform'
 
 /** The native secure-storage plugin (Keychain on iOS, the Keystore-backed store on Android). */
@@ -162,11 +162,11 @@ export function indexedDbVault(dbName = DB_NAME): VaultBackend {
 }
 
 function nativeCredentialStore(): CredentialStore {
-  const plugin = registerPlugin<SecureStoragePlugin>('SecureStorage')
+  const secure = nativePlugin<SecureStoragePlugin>('SecureStorage')
   return {
-    get: async key => (await plugin.get({ key })).value ?? null,
-    set: (key, value) => plugin.set({ key, value }),
-    remove: key => plugin.remove({ key }),
+    get: async key => (await secure(s => s.get({ key }))).value ?? null,
+    set: (key, value) => secure(s => s.set({ key, value })),
+    remove: key => secure(s => s.remove({ key })),
   }
 }
 

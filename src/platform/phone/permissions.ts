@@ -1,5 +1,5 @@
-import { registerPlugin } from '@capacitor/core'
 import { record, scripted } from '../test-bridge'
+import { nativePlugin } from './native'
 import { isAndroid, isNative } from './platform'
 
 /** The app's own Android plugin for run-time permissions. */
@@ -8,7 +8,7 @@ interface AppPermissionsPlugin {
   openSettings(): Promise<void>
 }
 
-const AppPermissions = registerPlugin<AppPermissionsPlugin>('AppPermissions')
+const appPermissions = nativePlugin<AppPermissionsPlugin>('AppPermissions')
 
 /** 0 when the app holds the Android permission, -1 when it does not (or the check fails). */
 export async function phoneCheckPermission(permission: string): Promise<number> {
@@ -19,7 +19,7 @@ export async function phoneCheckPermission(permission: string): Promise<number> 
   if (!isAndroid())
     return 0
   try {
-    return (await AppPermissions.check({ permission })).granted ? 0 : -1
+    return (await appPermissions(p => p.check({ permission }))).granted ? 0 : -1
   }
   catch {
     return -1
@@ -32,5 +32,5 @@ export async function phoneOpenPermissionSettings(): Promise<void> {
   if (!isNative || !isAndroid())
     return
   // Nobody waits for this page; when it cannot open the merchant stays where they were.
-  await AppPermissions.openSettings().catch(() => {})
+  await appPermissions(p => p.openSettings()).catch(() => {})
 }

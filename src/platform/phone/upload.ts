@@ -1,7 +1,7 @@
-import { Capacitor } from '@capacitor/core'
 import { settings } from '@/config'
 import { record, scripted } from '../test-bridge'
 import type { PhoneTransportError } from './http'
+import { nativeFileUrl } from './native'
 import { isNative } from './platform'
 
 export interface PhoneUploadOptions {
@@ -73,7 +73,7 @@ async function readFile(path: string, signal: AbortSignal): Promise<Blob> {
   if (/^data:/i.test(path))
     return dataUrlToBlob(path)
   // The web view reads a phone's files only through the URL Capacitor serves them under.
-  const url = isNative && !/^(blob|https?):/i.test(path) ? Capacitor.convertFileSrc(path) : path
+  const url = isNative && !/^(blob|https?):/i.test(path) ? await nativeFileUrl(path) : path
   const res = await fetch(url, { signal })
   if (!res.ok)
     throw new Error(`file ${res.status}`)
