@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig, loadEnv } from 'vite'
 import { contentSecurityPolicy } from './build/csp.ts'
+import { earlyRequest, earlyRequestScript, scriptHash } from './build/early-request.ts'
 import { rpxToVw } from './build/rpx.ts'
 import { vantIconFont } from './build/vant-icon-font.ts'
 
@@ -14,12 +15,18 @@ const root = fileURLToPath(new URL('.', import.meta.url))
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, root, 'VITE_')
   const e2e = mode === 'e2e'
+  const early = earlyRequestScript({
+    host: (env.VITE_API_HOST ?? '').replace(/\/+$/, ''),
+    version: Number(env.VITE_API_VERSION || 1),
+    platform: env.VITE_BROWSER_PLATFORM === 'ios' ? 'ios' : 'android',
+  })
   return {
     plugins: [
       vantIconFont(resolve(root, 'node_modules/.cache/vant-icon')),
       vue(),
       Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
-      contentSecurityPolicy(env, command === 'serve'),
+      earlyRequest(early),
+      contentSecurityPolicy(env, command === 'serve', [scriptHash(early)]),
     ],
     resolve: { alias: { '@': resolve(root, 'src') } },
     define: {

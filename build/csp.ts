@@ -28,14 +28,18 @@ export function mapFramePolicy(env: Record<string, string>, dev: boolean): strin
   ].join('; ')
 }
 
-/** Writes the Content-Security-Policy into index.html, and the map frame's into map-frame.html, from the deployment settings. */
-export function contentSecurityPolicy(env: Record<string, string>, dev: boolean): Plugin {
+/**
+ * Writes the Content-Security-Policy into index.html, and the map frame's into map-frame.html, from
+ * the deployment settings. `scripts` are hashes of the page's own inline scripts, each allowed by
+ * its exact text.
+ */
+export function contentSecurityPolicy(env: Record<string, string>, dev: boolean, scripts: string[] = []): Plugin {
   const api = origin(env.VITE_API_HOST)
   const web = origin(env.VITE_WEB_SITE)
   const images = origin(env.VITE_IMAGE_HOST)
   const policy = [
     `default-src 'self'`,
-    `script-src 'self'`,
+    `script-src ${list(`'self'`, ...scripts)}`,
     `style-src 'self' 'unsafe-inline'`,
     `img-src ${list(`'self'`, 'data:', 'blob:', images, web, api)}`,
     `font-src 'self' data:`,

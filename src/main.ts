@@ -2,9 +2,9 @@ import { createPinia } from 'pinia'
 import { createApp } from 'vue'
 import App from './App.vue'
 import { installLastResortHandlers } from './common/last-resort'
-import { $util } from './common/util'
+import { $util, loadUtilServices } from './common/util'
 import { startFirstOrderList } from './components/order/early-list'
-import { installKit } from './components/r-module'
+import { installKit, loadOverlays } from './components/r-module'
 import { entryPath, loadLoginPage, pages, windowDefaults } from './pages'
 import { closeSplash, getStorageSync, loadDeviceModel, moveToBackground, onAppStateChange, onBackButton } from './platform/phone'
 import { appLifecycle, createRuntime, goBack, installAddressMirror, installRuntime, pageUrlFromHash, prefetchWhenIdle } from './platform/runtime'
@@ -49,7 +49,7 @@ runtime.onPageReady(() => {
     return
   splashOpen = false
   requestAnimationFrame(() => closeSplash())
-  prefetchWhenIdle(pages.filter(p => p.prefetch))
+  prefetchWhenIdle(pages.filter(p => p.prefetch), [loadOverlays, loadUtilServices])
 })
 
 installAddressMirror(runtime, moveToBackground)

@@ -1,3 +1,4 @@
+import { loadOverlays } from '@/components/r-module/overlays'
 import { useAlertStore, type AlertState } from '@/store/rAlert'
 
 export type AlertOptions = Partial<Omit<AlertState, 'show'>>
@@ -48,6 +49,7 @@ function fields(options: string | AlertOptions): AlertOptions {
  * cancel rejects. A shade tap, the page going away or a newer dialog settle nothing.
  */
 export function alert(options: string | AlertOptions): Promise<string> {
+  void loadOverlays()
   const store = useAlertStore()
   const optionsForm = typeof options !== 'string'
   return new Promise((resolve, reject) => {

@@ -1,3 +1,4 @@
+import { loadOverlays } from '@/components/r-module/overlays'
 import { useMessageStore, type MessageIcon, type MessagePosition } from '@/store/rMessage'
 
 export interface MessageOptions {
@@ -15,6 +16,7 @@ const DURATION = 3000
 /** Shows the one toast of the app; resolves when it closes. A toast replaced by a newer one never settles. */
 export function message(options: string | MessageOptions): Promise<void> {
   const o: MessageOptions = typeof options === 'string' ? { title: options } : options ?? {}
+  void loadOverlays()
   return new Promise((resolve) => {
     useMessageStore().open({
       title: o.title ?? '',

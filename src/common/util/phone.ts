@@ -27,10 +27,6 @@ export const AUTH_PERMISSIONS = {
 
 export type AuthPermission = keyof typeof AUTH_PERMISSIONS
 
-export function getPlatform(): 'android' | 'ios' {
-  return getPlatformName()
-}
-
 export function copy(text = ''): void {
   if (text)
     void phoneCopy(text).catch(() => {})

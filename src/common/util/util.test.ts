@@ -215,19 +215,19 @@ describe('phone helpers', () => {
     expect(useAlertStore().show).toBe(false)
   })
 
-  it('copy of an empty text leaves the clipboard alone', () => {
+  it('copy of an empty text leaves the clipboard alone', async () => {
     $util.copy('')
-    expect(phone.phoneCopy).not.toHaveBeenCalled()
     $util.copy('RH2024')
-    expect(phone.phoneCopy).toHaveBeenCalledWith('RH2024')
+    await vi.waitFor(() => expect(phone.phoneCopy).toHaveBeenCalledWith('RH2024'))
+    expect(phone.phoneCopy).toHaveBeenCalledTimes(1)
   })
 })
 
 describe('media', () => {
-  it('previews one URL text as a list of one', () => {
+  it('previews one URL text as a list of one', async () => {
     const preview = vi.spyOn(phone, 'phonePreviewImages').mockImplementation(() => {})
     $util.previewImage('https://img/a.png')
-    expect(preview).toHaveBeenCalledWith(['https://img/a.png'], 0)
+    await vi.waitFor(() => expect(preview).toHaveBeenCalledWith(['https://img/a.png'], 0))
   })
 
   it.each<[number, string, unknown, 0 | 1]>([

@@ -1,6 +1,6 @@
 import { orderApi } from '@/api/order'
 import type { ResponseEnvelope } from '@/api/types'
-import { ORDER_PAGE_SIZE } from './order-badges'
+import { FIRST_LIST_FIELDS } from '@/api/first-list'
 
 type ListRequest = Record<string, unknown>
 
@@ -9,7 +9,7 @@ let early: { key: string, answer: Promise<ResponseEnvelope<unknown>> } | null = 
 const keyOf = (request: ListRequest) => JSON.stringify(request)
 
 /** The request of the orders tab's first list: page 1 of the orders awaiting acceptance. */
-export const FIRST_LIST_REQUEST: ListRequest = { page: 1, pageSize: ORDER_PAGE_SIZE, state: 1 }
+export const FIRST_LIST_REQUEST: ListRequest = { ...FIRST_LIST_FIELDS }
 
 /**
  * Sends the orders tab's first list request while the app is still starting, so that its round

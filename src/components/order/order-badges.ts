@@ -1,7 +1,8 @@
+import { ORDER_PAGE_SIZE } from '@/api/first-list'
 import { badgeText } from '@/store/tabbar'
 
 /** Orders on one page of a tab's list; also the largest count the list check compares. */
-export const ORDER_PAGE_SIZE = 10
+export { ORDER_PAGE_SIZE }
 /** A burst of count triggers within this quiet time sends one request. */
 export const BADGE_DEBOUNCE_MS = 300
 

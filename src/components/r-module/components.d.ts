@@ -8,8 +8,6 @@ declare module 'vue' {
     'r-loading': typeof import('./r-loading/r-loading.vue')['default']
     'r-popup': typeof import('./r-popup/r-popup.vue')['default']
     'r-popover': typeof import('./r-popover/r-popover.vue')['default']
-    'r-alert': typeof import('./r-alert/r-alert.vue')['default']
-    'r-message': typeof import('./r-message/r-message.vue')['default']
     'r-checkbox': typeof import('./r-checkbox/r-checkbox.vue')['default']
     'r-radio': typeof import('./r-radio/r-radio.vue')['default']
     'r-switch': typeof import('./r-switch/r-switch.vue')['default']

@@ -1,13 +1,12 @@
 import { defineAsyncComponent, type App, type Component } from 'vue'
-import RAlert from './r-alert/r-alert.vue'
 import RHead from './r-head/r-head.vue'
 import RLoading from './r-loading/r-loading.vue'
-import RMessage from './r-message/r-message.vue'
 import RPage from './r-page/r-page.vue'
 import RTabbar from './r-tabbar/r-tabbar.vue'
 
 export type { ControlOption, ControlValue } from './types'
 export { useBackTop } from './r-scrolltop/use-back-top'
+export { loadOverlays } from './overlays'
 
 // Parts that the first screen does not show load on first use, keeping the first load small.
 const RCheckbox = defineAsyncComponent(() => import('./r-checkbox/r-checkbox.vue'))
@@ -24,8 +23,6 @@ const kit: [tag: string, component: Component][] = [
   ['r-tabbar', RTabbar],
   ['r-scrolltop', RScrolltop],
   ['r-loading', RLoading],
-  ['r-alert', RAlert],
-  ['r-message', RMessage],
   ['r-checkbox', RCheckbox],
   ['r-radio', RRadio],
   ['r-switch', RSwitch],

@@ -1,5 +1,6 @@
 import { settings } from '@/config'
 import { scripted } from '../test-bridge'
+import { takeSentEarly } from './sent-early'
 
 export interface PhoneRequestOptions {
   url: string
@@ -25,7 +26,8 @@ export interface PhoneTransportError {
  * rejects with a `PhoneTransportError` on a transport failure or when the time-out passes.
  */
 export async function phoneRequest(options: PhoneRequestOptions): Promise<PhoneResponse> {
-  const abort = new AbortController()
+  const early = takeSentEarly(options)
+  const abort = early?.abort ?? new AbortController()
   let timedOut = false
   // Read at call time so that a shortened setting applies to the next request.
   const timer = setTimeout(() => {
@@ -33,13 +35,13 @@ export async function phoneRequest(options: PhoneRequestOptions): Promise<PhoneR
     abort.abort()
   }, scripted<number>('requestTimeout') ?? settings.requestTimeout)
   try {
-    const res = await fetch(options.url, {
+    const res = await (early?.response ?? fetch(options.url, {
       method: options.method,
       headers: options.header,
       // fetch refuses a body on GET; its fields travel in the query string.
       body: options.method === 'GET' ? undefined : options.body,
       signal: abort.signal,
-    })
+    }))
     // The time-out covers the body as well: a server that stalls mid-answer still ends the wait.
     const text = await res.text()
     const header: Record<string, string> = {}

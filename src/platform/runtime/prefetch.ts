@@ -2,9 +2,12 @@ import { isLazyView, LAZY, type PageEntry } from './types'
 
 type IdleWindow = Window & { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number }
 
-/** Loads the lazy chunks of the likely next pages once the app has nothing else to do. */
-export function prefetchWhenIdle(entries: PageEntry[]): void {
-  const loaders = entries.map(e => e.view).filter(isLazyView).map(v => v[LAZY])
+/**
+ * Loads the lazy chunks of the likely next pages once the app has nothing else to do; `first`
+ * are other loaders of code kept off the first screen, loaded before the pages.
+ */
+export function prefetchWhenIdle(entries: PageEntry[], first: (() => Promise<unknown>)[] = []): void {
+  const loaders = [...first, ...entries.map(e => e.view).filter(isLazyView).map(v => v[LAZY])]
   if (!loaders.length)
     return
   const idle = (window as IdleWindow).requestIdleCallback

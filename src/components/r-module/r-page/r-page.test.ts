@@ -1,8 +1,10 @@
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { h, nextTick } from 'vue'
 import { $util } from '@/common/util'
 import type { SystemInfo } from '@/platform/phone'
+import { overlays } from '../overlays'
 import { frameMetrics } from './frame'
 import RPage from './r-page.vue'
 
@@ -29,11 +31,13 @@ describe('frame metrics', () => {
   })
 })
 
+const stubOverlays = { alert: { render: () => h('i', { class: 'alert' }) }, message: { render: () => h('i', { class: 'message' }) } }
+
 function mountPage(props: Record<string, unknown>) {
   return mount(RPage, {
     props,
     slots: { rHead: '<span class="head">题</span>', rBody: '<p class="body">内容</p>', rFoot: '<nav class="foot">脚</nav>' },
-    global: { stubs: { 'r-alert': { template: '<i class="alert" />' }, 'r-message': { template: '<i class="message" />' }, 'r-loading': { template: '<i class="loader" />' } } },
+    global: { stubs: { 'r-loading': { template: '<i class="loader" />' } } },
   })
 }
 
@@ -44,7 +48,17 @@ describe('r-page', () => {
   })
   afterEach(() => vi.useRealTimers())
 
+  it('draws the dialog and toast only once they have loaded', async () => {
+    overlays.value = null
+    const w = mountPage({})
+    expect(w.find('.alert').exists() || w.find('.message').exists()).toBe(false)
+    overlays.value = stubOverlays
+    await nextTick()
+    expect(w.find('.alert').exists() && w.find('.message').exists()).toBe(true)
+  })
+
   it('while loading shows only the loader with the dialog and toast', () => {
+    overlays.value = stubOverlays
     const w = mountPage({ pageLoading: true, customHeader: true, customFooter: true })
     expect(w.find('.loader').exists()).toBe(true)
     expect(w.find('.head').exists() || w.find('.body').exists() || w.find('.foot').exists()).toBe(false)

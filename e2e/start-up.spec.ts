@@ -1,0 +1,36 @@
+import { expect, test, topPage } from './support/fixtures'
+
+const firstList = (path: string, query: unknown) =>
+  path === '/order/getList' && JSON.stringify(query) === JSON.stringify({ page: '1', pageSize: '10', state: '1' })
+
+test.describe('start-up, signed in', () => {
+  test.beforeEach(async ({ signIn }) => {
+    await signIn()
+  })
+
+  test('the first list is asked for while the app\'s script is still loading, and only once', async ({ page, standIn }) => {
+    const order: string[] = []
+    // A slow script shows that the list does not wait for it.
+    await page.route('**/assets/main-*.js', async (route) => {
+      await new Promise(r => setTimeout(r, 400))
+      order.push('script')
+      await route.continue()
+    })
+    page.on('request', (r) => {
+      if (r.url().includes('/api/order/getList'))
+        order.push('list')
+    })
+    await page.goto('/')
+    await expect(topPage(page).locator('.order-card').first()).toBeVisible()
+    expect(order.slice(0, 2)).toEqual(['list', 'script'])
+    expect((await standIn.log()).filter(r => firstList(r.path, r.query))).toHaveLength(1)
+  })
+
+  test('a failed early list leaves the retry on the orders tab, and the retry loads it', async ({ page, standIn }) => {
+    await standIn.script('/order/getList', { status: 500, times: 1 })
+    await page.goto('/')
+    await expect(page.locator('.r-message').getByText('接口异常')).toBeVisible()
+    await topPage(page).locator('.paged-list__footer').first().click()
+    await expect(topPage(page).locator('.order-card').first()).toBeVisible()
+  })
+})
