@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto'
 import type { Plugin } from 'vite'
-import { FIRST_LIST_FIELDS, FIRST_LIST_PATH } from '../src/api/first-list'
-import { buildQuery } from '../src/api/query'
+import { FIRST_LIST_FIELDS, FIRST_LIST_PATH } from '../src/api/first-list.ts'
+import { buildQuery } from '../src/api/query.ts'
 
 export interface EarlyRequestSettings {
   /** The API base URL without a trailing "/". */
