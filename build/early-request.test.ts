@@ -1,3 +1,4 @@
+import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FIRST_LIST_FIELDS } from '../src/api/first-list'
 import { orderApi } from '../src/api/order'
@@ -13,6 +14,8 @@ const answer = (body: unknown) => new Response(JSON.stringify(body), { status: 2
 describe('the first list sent by index.html', () => {
   let fetchMock: ReturnType<typeof vi.fn>
   beforeEach(() => {
+    // A failed request shows its toast through the store.
+    setActivePinia(createPinia())
     fetchMock = vi.fn(async () => answer({ code: 1, msg: 'ok', data: { list: [{ id: 7 }] } }))
     vi.stubGlobal('fetch', fetchMock)
     localStorage.clear()

@@ -89,7 +89,7 @@ test.describe('order centre', () => {
     await expect(cards(page, 2).first()).toBeVisible()
     await tab(page, '待完成').click()
     await tab(page, '已完成').click()
-    await expect(tab(page, '已完成')).toHaveClass(/van-tab--active/)
+    await expect(tab(page, '已完成')).toHaveAttribute('aria-selected', 'true')
     expect(await centreQueries(standIn)).toEqual(['4:1:1:0', '3:1:1:0', '5:1:1:0'])
 
     // "一年" on "已完成": the lists are built anew and the current one asks for page 1 of that range.

@@ -3,7 +3,7 @@ import type { LoggedRequest } from '../server/request-log'
 import { expect, test, topPage, type StandIn } from './support/fixtures'
 
 const tab = (page: Page, name: string) => topPage(page).getByRole('tab', { name: new RegExp(`^${name.replace('/', '\\/')}`) })
-const tabBadges = (page: Page) => topPage(page).locator('.order-tpl .order-tab-row__tabs .van-tab').evaluateAll(tabs =>
+const tabBadges = (page: Page) => topPage(page).locator('.order-tpl .order-tab-row__tabs').getByRole('tab').evaluateAll(tabs =>
   tabs.map(t => t.querySelector('.van-badge')?.textContent?.trim() ?? ''))
 const navBadge = (page: Page) => topPage(page).locator('.r-tabbar__badge')
 /** The list of one tab: 0 "待接单", 1 "待完成", 2 "退款/售后". */
@@ -89,7 +89,7 @@ test.describe('orders tab', () => {
     expect(pending, 'the seed has orders waiting').toBeGreaterThan(0)
     await expect.poll(() => tabBadges(page)).toEqual([text(pending), text(toComplete), text(refund)])
     await expect(navBadge(page)).toHaveText(text(pending + toComplete + refund))
-    await expect(tab(page, '待接单')).toHaveClass(/van-tab--active/)
+    await expect(tab(page, '待接单')).toHaveAttribute('aria-selected', 'true')
     await expect(footer(page, 0)).toHaveText('已全部加载')
     await expect.poll(() => page.evaluate(() => window.__appTest?.calls.filter(c => c.service === 'setAppBadge').at(-1)?.args[0]))
       .toBe(pending + toComplete + refund)
@@ -118,7 +118,7 @@ test.describe('orders tab', () => {
     await tab(page, '待接单').click()
     await expect(cards(page, 0).first()).toBeVisible()
     await tab(page, '待完成').click()
-    await expect(tab(page, '待完成')).toHaveClass(/van-tab--active/)
+    await expect(tab(page, '待完成')).toHaveAttribute('aria-selected', 'true')
     // Showing a loaded tab again asks for the counts, not for its list.
     await expect.poll(async () => (await requests(standIn, '/order/getIndexBadge')).length).toBeGreaterThan(countRequests)
     expect(await listStates(standIn)).toEqual(['1:1', '2:1', '3:1'])

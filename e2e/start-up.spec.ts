@@ -34,3 +34,27 @@ test.describe('start-up, signed in', () => {
     await expect(topPage(page).locator('.order-card').first()).toBeVisible()
   })
 })
+
+test.describe('orders tab swiper', () => {
+  test.beforeEach(async ({ signIn }) => {
+    await signIn()
+  })
+
+  test('a sideways scroll of the lists shows the next tab, and a tab tap moves the lists', async ({ page, standIn }) => {
+    await page.goto('/')
+    const tab = (name: RegExp) => topPage(page).getByRole('tab', { name })
+    const swiper = topPage(page).locator('.order-tpl__swipe')
+    await expect(topPage(page).locator('.order-card').first()).toBeVisible()
+    const box = (await swiper.boundingBox())!
+    // Headless Chromium scrolls no synthetic touch, so a sideways wheel stands in for the finger:
+    // the same native scroll, snapped the same way.
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    await page.mouse.wheel(300, 0)
+    await expect(tab(/^待完成/)).toHaveAttribute('aria-selected', 'true')
+    await expect.poll(async () => (await standIn.log()).some(r => r.path === '/order/getList' && (r.query as { state?: string }).state === '2')).toBe(true)
+
+    await tab(/^退款\/售后/).click()
+    await expect(tab(/^退款\/售后/)).toHaveAttribute('aria-selected', 'true')
+    await expect.poll(() => swiper.evaluate(el => Math.round(el.scrollLeft / el.clientWidth))).toBe(2)
+  })
+})

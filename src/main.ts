@@ -2,6 +2,7 @@ import { createPinia } from 'pinia'
 import { createApp } from 'vue'
 import App from './App.vue'
 import { installLastResortHandlers } from './common/last-resort'
+import { nextTask } from './common/next-task'
 import { $util, loadUtilServices } from './common/util'
 import { startFirstOrderList } from './components/order/early-list'
 import { installKit, loadOverlays } from './components/r-module'
@@ -40,7 +41,6 @@ app.config.globalProperties.$util = $util
 app.config.globalProperties.$alert = $util.alert
 app.config.globalProperties.$message = $util.message
 installLastResortHandlers(app)
-app.mount('#app')
 
 loadDeviceModel()
 let splashOpen = true
@@ -53,8 +53,14 @@ runtime.onPageReady(() => {
 })
 
 installAddressMirror(runtime, moveToBackground)
-appLifecycle.launch()
-void runtime.reLaunch(initial)
+
+// Mounting waits for a task of its own: the scripts' evaluation and the first page's build then
+// hold the browser one after the other, not at once.
+void nextTask().then(() => {
+  app.mount('#app')
+  appLifecycle.launch()
+  return runtime.reLaunch(initial)
+})
 
 function setAppActive(active: boolean) {
   if (active)

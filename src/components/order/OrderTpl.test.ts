@@ -26,7 +26,7 @@ function setup(counts: () => Promise<unknown>, lists: Record<number, OrderRecord
     props: { height: 700 },
     global: { stubs: { OrderMallItem: { props: ['order'], template: '<div class="mall">{{ order.id }}</div>' } } },
   })
-  const badges = () => w.findAll('.van-tab').map(tab => tab.find('.van-badge').exists() ? tab.find('.van-badge').text() : '')
+  const badges = () => w.findAll('[role="tab"]').map(tab => tab.find('.van-badge').exists() ? tab.find('.van-badge').text() : '')
   const states = () => getList.mock.calls.map(([query]) => (query as { state: number }).state)
   return { w, getList, getIndexBadge, badges, states }
 }
@@ -52,7 +52,7 @@ describe('OrderTpl', () => {
     const { w, getIndexBadge, states } = setup(async () => [0, 0, 0])
     await quiet()
     getIndexBadge.mockClear()
-    await w.findAll('.van-tab')[2]?.trigger('click')
+    await w.findAll('[role="tab"]')[2]?.trigger('click')
     await quiet()
     await quiet()
     expect(states()).toEqual([1, 3])

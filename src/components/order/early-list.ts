@@ -1,5 +1,6 @@
 import { orderApi } from '@/api/order'
 import type { ResponseEnvelope } from '@/api/types'
+import { nextTask } from '@/common/next-task'
 import { FIRST_LIST_FIELDS } from '@/api/first-list'
 
 type ListRequest = Record<string, unknown>
@@ -16,7 +17,11 @@ export const FIRST_LIST_REQUEST: ListRequest = { ...FIRST_LIST_FIELDS }
  * trip overlaps start-up instead of following it.
  */
 export function startFirstOrderList(request: ListRequest = FIRST_LIST_REQUEST): void {
-  const answer = orderApi.getList(request)
+  // The rows are built in a task of their own rather than in the one that builds the page.
+  const answer = orderApi.getList(request).then(async (envelope) => {
+    await nextTask()
+    return envelope
+  })
   // Its failure is reported by the request layer and handled by the list that takes it.
   answer.catch(() => {})
   early = { key: keyOf(request), answer }

@@ -230,7 +230,7 @@ describe('dine-in card', () => {
 
   it('shows its marks and no service fee line at 0', async () => {
     const wrapper = mountCard(OrderTableItem, bill())
-    expect(wrapper.findAll('.van-tag').map(t => t.text())).toEqual(['堂食', '后付费'])
+    expect(wrapper.findAll('.order-card__tag').map(t => t.text())).toEqual(['堂食', '后付费'])
     expect(wrapper.find('.order-card__status').text()).toBe('用餐中')
     await wrapper.find('.order-card__goods-title').trigger('click')
     expect(wrapper.find('.order-card__line-name').text()).toBe('加餐2酸梅汤')

@@ -1,9 +1,63 @@
-import { mount } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { PagedListControl, PagedListOptions } from './index'
 import PagedList from './PagedList.vue'
 
 const options: PagedListOptions = { endText: '已全部加载', endMinRows: 1, emptyTip: '下拉刷新', emptyImage: '/static/images/list-empty.png' }
+
+/** Stands in for the browser's IntersectionObserver: the test says when the bottom is within reach. */
+class FakeObserver {
+  static last: FakeObserver | undefined
+  readonly targets = new Set<Element>()
+  /** Targets the browser reports on its next frame: newly observed ones, or ones that crossed the line. */
+  readonly queued = new Set<Element>()
+  constructor(readonly callback: IntersectionObserverCallback, readonly init: IntersectionObserverInit = {}) {
+    FakeObserver.last = this
+  }
+
+  observe(target: Element) {
+    this.targets.add(target)
+    this.queued.add(target)
+  }
+
+  unobserve(target: Element) {
+    this.targets.delete(target)
+    this.queued.delete(target)
+  }
+
+  disconnect() {
+    this.targets.clear()
+    this.queued.clear()
+  }
+}
+
+function useBottom() {
+  let near = false
+  const observer = () => {
+    if (!FakeObserver.last)
+      throw new Error('the list observes nothing')
+    return FakeObserver.last
+  }
+  return {
+    observer,
+    /** Scrolls the bottom within reach, or away from it. */
+    set(value: boolean) {
+      if (value !== near)
+        observer().targets.forEach(t => observer().queued.add(t))
+      near = value
+    },
+    /** The browser's next frame: it reports what it queued. */
+    async frame() {
+      await flushPromises()
+      const o = observer()
+      const entries = [...o.queued].map(target => ({ target, isIntersecting: near }) as unknown as IntersectionObserverEntry)
+      o.queued.clear()
+      if (entries.length)
+        o.callback(entries, o as unknown as IntersectionObserver)
+      await flushPromises()
+    },
+  }
+}
 
 function setup(extra: Partial<PagedListOptions> = {}) {
   const w = mount(PagedList, { props: { height: 600, options: { ...options, ...extra } }, slots: { default: '<div class="row">row</div>' } })
@@ -13,8 +67,14 @@ function setup(extra: Partial<PagedListOptions> = {}) {
     fn()
     await w.vm.$nextTick()
   }
-  return { w, control, footer, step }
+  return { w, control, footer, step, bottom: useBottom() }
 }
+
+beforeEach(() => {
+  FakeObserver.last = undefined
+  vi.stubGlobal('IntersectionObserver', FakeObserver)
+})
+afterEach(() => vi.unstubAllGlobals())
 
 describe('PagedList', () => {
   it('shows neither tip nor footer before the first load, and nothing loads by itself', async () => {
@@ -77,6 +137,10 @@ describe('PagedList', () => {
     await footer().trigger('click')
     expect(w.emitted('down')).toHaveLength(1)
     expect(w.emitted('up')).toBeUndefined()
+    // Without a finger to pull, the keyboard reaches the same retry.
+    expect(footer().attributes('tabindex')).toBe('0')
+    await footer().trigger('keydown', { key: 'Enter' })
+    expect(w.emitted('down')).toHaveLength(2)
 
     await step(() => control.beginDown())
     await step(() => control.endSuccess(4, false))
@@ -88,5 +152,156 @@ describe('PagedList', () => {
     await step(() => control.endSuccess(3, false))
     expect(footer().exists()).toBe(false)
     expect(w.find('.paged-list__empty').exists()).toBe(false)
+  })
+})
+
+describe('PagedList near the bottom', () => {
+  it('watches its own scroller with the reach of 100px below it, and asks for one page at a time', async () => {
+    const { w, control, footer, step, bottom } = setup()
+    expect(bottom.observer().init).toMatchObject({ root: w.find('.paged-list__scroll').element, rootMargin: '0px 0px 100px 0px' })
+    await step(() => control.beginDown())
+    await step(() => control.endSuccess(10, true))
+    await bottom.frame()
+    expect(w.emitted('up')).toBeUndefined()
+
+    bottom.set(true)
+    await bottom.frame()
+    expect(w.emitted('up')).toHaveLength(1)
+    expect(footer().attributes('data-status')).toBe('loading')
+
+    // Leaving and reaching the bottom again while that page loads asks for nothing more.
+    bottom.set(false)
+    await bottom.frame()
+    bottom.set(true)
+    await bottom.frame()
+    expect(w.emitted('up')).toHaveLength(1)
+  })
+
+  it.each<[string, (c: PagedListControl) => void]>([
+    ['before the first load', () => {}],
+    ['while page 1 loads', c => c.beginDown()],
+    ['after page 1 failed', (c) => {
+      c.beginDown()
+      c.endError()
+    }],
+    ['once the last page is in', (c) => {
+      c.beginDown()
+      c.endSuccess(3, false)
+    }],
+  ])('asks for nothing %s', async (_, steps) => {
+    const { w, control, step, bottom } = setup()
+    await step(() => steps(control))
+    bottom.set(true)
+    await bottom.frame()
+    expect(w.emitted('up')).toBeUndefined()
+  })
+
+  it('asks for the next page while the bottom stays within reach, until the last one; a failure is not retried by itself', async () => {
+    const { w, control, footer, step, bottom } = setup()
+    bottom.set(true)
+    await bottom.frame()
+    await step(() => control.beginDown())
+    // Page 1 is short: the bottom never left the reach, so nothing but the arrival can tell.
+    await step(() => control.endSuccess(3, true))
+    await bottom.frame()
+    expect(w.emitted('up')).toHaveLength(1)
+
+    await step(() => control.endSuccess(3, true))
+    await bottom.frame()
+    expect(w.emitted('up')).toHaveLength(2)
+
+    await step(() => control.endError())
+    await bottom.frame()
+    expect(w.emitted('up')).toHaveLength(2)
+    expect(footer().text()).toBe('加载失败，点击重试')
+
+    await footer().trigger('click')
+    await step(() => control.endSuccess(3, false))
+    await bottom.frame()
+    expect(w.emitted('up')).toHaveLength(3)
+    expect(footer().attributes('data-status')).toBe('nomore')
+  })
+})
+
+describe('PagedList pull-down', () => {
+  const touch = (type: string, clientY: number, clientX = 100) =>
+    new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [{ clientX, clientY } as Touch] })
+
+  /** A finger on a row: down at y = 100, then through the given points. */
+  function drag(w: ReturnType<typeof setup>['w'], points: [y: number, x?: number][]) {
+    const row = w.find('.row').element
+    row.dispatchEvent(touch('touchstart', 100))
+    const moves = points.map(([y, x]) => {
+      const move = touch('touchmove', y, x)
+      row.dispatchEvent(move)
+      return move
+    })
+    return { moves, release: () => row.dispatchEvent(touch('touchend', 0)) }
+  }
+
+  const head = (w: ReturnType<typeof setup>['w']) => w.find('.paged-list__head')
+  const track = (w: ReturnType<typeof setup>['w']) => (w.find('.paged-list__track').element as HTMLElement).style
+
+  it('past the head\'s height a release asks for page 1 and the head shows the load until it ends', async () => {
+    const { w, control, step } = setup()
+    await step(() => {
+      control.beginDown()
+      control.endSuccess(5, false)
+    })
+    const { moves, release } = drag(w, [[120], [160], [220], [300]])
+    await w.vm.$nextTick()
+    expect(moves.every(m => m.defaultPrevented)).toBe(true)
+    // 200px of finger travel moves the rows by 100px: 50 + 50 / 2 + 100 / 4.
+    expect(track(w).transform).toBe('translate3d(0, 100px, 0)')
+    expect(head(w).text()).toBe('释放即可刷新...')
+
+    release()
+    await w.vm.$nextTick()
+    expect(w.emitted('down')).toHaveLength(1)
+    expect(head(w).attributes('data-status')).toBe('loading')
+    expect(head(w).text()).toBe('加载中...')
+    expect(head(w).find('.paged-list__spinner').exists()).toBe(true)
+    expect(track(w).transform).toBe('translate3d(0, 50px, 0)')
+
+    // The page starts page 1; once it arrives the head slides away.
+    await step(() => control.beginDown())
+    await step(() => control.endSuccess(5, false))
+    expect(head(w).attributes('data-status')).toBe('normal')
+    expect(track(w).transform).toBe('')
+    expect(track(w).transitionDuration).toBe('300ms')
+  })
+
+  it('a short pull shows the pulling text and springs back without a reload', async () => {
+    const { w } = setup()
+    const { release } = drag(w, [[110], [140]])
+    await w.vm.$nextTick()
+    expect(head(w).text()).toBe('下拉即可刷新...')
+    expect(track(w).transform).toBe('translate3d(0, 40px, 0)')
+
+    release()
+    await w.vm.$nextTick()
+    expect(w.emitted('down')).toBeUndefined()
+    expect(head(w).attributes('data-status')).toBe('normal')
+    expect(track(w).transform).toBe('')
+  })
+
+  it.each<[string, [number, number?][], (w: ReturnType<typeof setup>['w'], c: PagedListControl) => void]>([
+    ['with the list scrolled down', [[140], [300]], (w) => {
+      w.find('.paged-list__scroll').element.scrollTop = 200
+    }],
+    ['while page 1 loads', [[140], [300]], (_, c) => c.beginDown()],
+    ['for a sideways swipe that turns down', [[102, 140], [300, 140]], () => {}],
+    ['for a scroll up that turns down', [[70], [300]], () => {}],
+  ])('a drag does nothing %s', async (_, points, before) => {
+    const { w, control } = setup()
+    before(w, control)
+    await w.vm.$nextTick()
+    const status = head(w).attributes('data-status')
+    const { moves, release } = drag(w, points)
+    release()
+    await w.vm.$nextTick()
+    expect(moves.some(m => m.defaultPrevented)).toBe(false)
+    expect(w.emitted('down')).toBeUndefined()
+    expect(head(w).attributes('data-status')).toBe(status)
   })
 })

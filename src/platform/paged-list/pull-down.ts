@@ -1,0 +1,133 @@
+import { onBeforeUnmount, reactive, type Ref } from 'vue'
+
+/** Height of the head above the rows; a release past it reloads. */
+export const HEAD_HEIGHT = 50
+/** How long the head takes to slide to its place after a release or a load. */
+export const HEAD_ANIMATION_MS = 300
+/** The finger's travel after which the gesture's direction no longer changes. */
+const LOCK_DIRECTION_PX = 10
+
+export type PullStatus = 'normal' | 'pulling' | 'loosing' | 'loading'
+
+export const PULL_TEXT: Record<PullStatus, string> = {
+  normal: '',
+  pulling: '下拉即可刷新...',
+  loosing: '释放即可刷新...',
+  loading: '加载中...',
+}
+
+/** The head follows the finger 1:1 up to its height, then at half the pace, then at a quarter. */
+export function ease(travel: number): number {
+  let distance = travel
+  if (distance > HEAD_HEIGHT) {
+    distance = distance < HEAD_HEIGHT * 2
+      ? HEAD_HEIGHT + (distance - HEAD_HEIGHT) / 2
+      : HEAD_HEIGHT * 1.5 + (distance - HEAD_HEIGHT * 2) / 4
+  }
+  return Math.round(distance)
+}
+
+/**
+ * Pull-down on a scroller. Only a gesture that starts with the scroller at its top gets a blocking
+ * touchmove listener, and it drops that listener as soon as the finger goes another way, so any
+ * other scrolling keeps passive touch listeners only.
+ */
+export function usePullDown(scroller: Ref<HTMLElement | undefined>, onRelease: () => void) {
+  const head = reactive({ status: 'normal' as PullStatus, distance: 0, duration: 0 })
+  let tracked: HTMLElement | undefined
+  let startX = 0
+  let startY = 0
+  let direction: '' | 'vertical' | 'horizontal' = ''
+  let dragging = false
+
+  function place(distance: number, loading = false) {
+    head.distance = distance
+    head.status = loading ? 'loading' : distance === 0 ? 'normal' : distance < HEAD_HEIGHT ? 'pulling' : 'loosing'
+  }
+
+  function untrack() {
+    tracked?.removeEventListener('touchmove', onTouchMove)
+    tracked = undefined
+  }
+
+  function springBack() {
+    head.duration = HEAD_ANIMATION_MS
+    place(0)
+  }
+
+  function onTouchStart(event: TouchEvent) {
+    untrack()
+    dragging = false
+    const el = scroller.value
+    const touch = event.touches[0]
+    if (!el || !touch || head.status === 'loading' || el.scrollTop > 0)
+      return
+    startX = touch.clientX
+    startY = touch.clientY
+    direction = ''
+    head.duration = 0
+    tracked = el
+    el.addEventListener('touchmove', onTouchMove, { passive: false })
+  }
+
+  function onTouchMove(event: TouchEvent) {
+    const touch = event.touches[0]
+    if (!touch)
+      return
+    if (head.status === 'loading') {
+      // A reload began meanwhile (the tab's own reload): the head shows that load now.
+      untrack()
+      return
+    }
+    const offsetX = Math.abs(Math.max(touch.clientX, 0) - startX)
+    const deltaY = touch.clientY - startY
+    const offsetY = Math.abs(deltaY)
+    const locked = offsetX >= LOCK_DIRECTION_PX || offsetY >= LOCK_DIRECTION_PX
+    if (!direction || !locked)
+      direction = offsetX > offsetY ? 'horizontal' : offsetY > offsetX ? 'vertical' : ''
+
+    if (!dragging) {
+      if (direction === 'vertical' && deltaY > 0) {
+        dragging = true
+      }
+      else {
+        // Sideways (the tab swipe) or upwards (a scroll): not a pull, let the browser have it.
+        if (direction && locked)
+          untrack()
+        return
+      }
+    }
+    // Once pulling, the gesture is ours to its end: moving back up only closes the head.
+    if (event.cancelable)
+      event.preventDefault()
+    if (direction === 'vertical')
+      place(ease(Math.max(0, deltaY)))
+  }
+
+  function onTouchEnd() {
+    if (!tracked)
+      return
+    untrack()
+    if (!dragging)
+      return
+    dragging = false
+    if (head.status === 'loosing') {
+      head.duration = HEAD_ANIMATION_MS
+      place(HEAD_HEIGHT, true)
+      onRelease()
+    }
+    else {
+      springBack()
+    }
+  }
+
+  /** Shows the head while page 1 loads, whatever started the load; slides it away once it settled. */
+  function show(loading: boolean) {
+    head.duration = HEAD_ANIMATION_MS
+    place(loading ? HEAD_HEIGHT : 0, loading)
+  }
+
+  onBeforeUnmount(untrack)
+
+  return { head, show, onTouchStart, onTouchEnd }
+}
