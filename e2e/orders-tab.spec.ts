@@ -4,7 +4,7 @@ import { expect, test, topPage, type StandIn } from './support/fixtures'
 
 const tab = (page: Page, name: string) => topPage(page).getByRole('tab', { name: new RegExp(`^${name.replace('/', '\\/')}`) })
 const tabBadges = (page: Page) => topPage(page).locator('.order-tpl .order-tab-row__tabs').getByRole('tab').evaluateAll(tabs =>
-  tabs.map(t => t.querySelector('.van-badge')?.textContent?.trim() ?? ''))
+  tabs.map(t => t.querySelector('.order-tab-bar__count')?.textContent?.trim() ?? ''))
 const navBadge = (page: Page) => topPage(page).locator('.r-tabbar__badge')
 /** The list of one tab: 0 "待接单", 1 "待完成", 2 "退款/售后". */
 const list = (page: Page, index: number) => topPage(page).locator('.order-tpl__item').nth(index)

@@ -81,7 +81,7 @@ describe('OrderTabBar badges', () => {
   it('shows a badge only for a count or a text other than zero', () => {
     const values = [0, undefined, 3, '99+', '0', '']
     const { titles } = setup(0, values.map((badge, id) => ({ id, name: `T${id}`, badge })))
-    const shown = titles().map(t => (t.find('.van-badge').exists() ? t.find('.van-badge').text() : null))
+    const shown = titles().map(t => (t.find('.order-tab-bar__count').exists() ? t.find('.order-tab-bar__count').text() : null))
     expect(shown).toEqual([null, null, '3', '99+', null, null])
     // The badge sits by the title, inside the tab, so the tab's name carries the count.
     expect(titles()[2]!.text()).toBe('T23')

@@ -26,7 +26,7 @@ function setup(counts: () => Promise<unknown>, lists: Record<number, OrderRecord
     props: { height: 700 },
     global: { stubs: { OrderMallItem: { props: ['order'], template: '<div class="mall">{{ order.id }}</div>' } } },
   })
-  const badges = () => w.findAll('[role="tab"]').map(tab => tab.find('.van-badge').exists() ? tab.find('.van-badge').text() : '')
+  const badges = () => w.findAll('[role="tab"]').map(tab => tab.find('.order-tab-bar__count').exists() ? tab.find('.order-tab-bar__count').text() : '')
   const states = () => getList.mock.calls.map(([query]) => (query as { state: number }).state)
   return { w, getList, getIndexBadge, badges, states }
 }
