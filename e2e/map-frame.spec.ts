@@ -1,5 +1,5 @@
 import type { Frame, Page } from '@playwright/test'
-import { expect, test } from './support/fixtures'
+import { expect, test, topPage } from './support/fixtures'
 
 const shop = { lat: 29.56, lng: 106.55 }
 const style = { fillColor: '#1cbbb4', fillOpacity: 0.6, strokeColor: '#1cbbb4', strokeDashStyle: 'dash', strokeWeight: 2, zIndex: 99 }
@@ -171,6 +171,6 @@ test.describe('map frame', () => {
     await expect(mapFrame(page).locator('html')).toHaveAttribute('data-provider', 'loading')
     await expect(mapFrame(page).locator('[data-overlay="marker"]')).toHaveCount(0)
     await page.evaluate(() => window.__appTest?.fire.navigateTo?.('/pages/privacy'))
-    await expect(page.locator('.runtime-page:visible')).toHaveAttribute('data-route', 'pages/privacy')
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/privacy')
   })
 })

@@ -58,3 +58,29 @@ test.describe('orders tab swiper', () => {
     await expect.poll(() => swiper.evaluate(el => Math.round(el.scrollLeft / el.clientWidth))).toBe(2)
   })
 })
+
+test.describe('covered pages', () => {
+  test('a covered page stays beneath, out of reach, and comes back where it was scrolled', async ({ page, signIn }) => {
+    await signIn()
+    await page.goto('/')
+    const orders = page.locator('.runtime-page[data-route="pages/index/index"]')
+    const list = orders.locator('.paged-list__scroll').first()
+    await expect(orders.locator('.order-card').first()).toBeVisible()
+    await list.evaluate((el) => { el.scrollTop = 200 })
+
+    await orders.locator('.order-tpl__search').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/order/search')
+    await expect(orders).toHaveAttribute('inert', '')
+    // A tap where the covered page's buttons lie reaches the page on top, not them.
+    expect(await page.evaluate(() => {
+      const under = document.querySelector('.runtime-page[data-route="pages/index/index"] .order-card__button')
+      const box = under?.getBoundingClientRect()
+      return box ? document.elementFromPoint(box.x + 5, box.y + 5)?.closest('.runtime-page')?.getAttribute('data-route') : 'none'
+    })).toBe('pages/order/search')
+
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+    await expect(orders).not.toHaveAttribute('inert')
+    expect(await list.evaluate(el => el.scrollTop)).toBe(200)
+  })
+})

@@ -82,7 +82,7 @@ export const test = base.extend<Fixtures, { standIn: StandIn }>({
 
 export { expect }
 
-/** The page on top of the runtime's stack. */
+/** The page on top of the runtime's stack (covered pages stay drawn beneath it, inert). */
 export function topPage(page: Page) {
-  return page.locator('.runtime-page:visible')
+  return page.locator('.runtime-page:not([inert])')
 }

@@ -50,11 +50,11 @@ export function mountImageField(values: unknown): void {
   if (document.getElementById(HOST_ID))
     return
   const app = runningApp()
-  // Inside the runtime's layer, as a page's own field would be, so the toasts the top page draws stay
-  // above the library; the page list is inserted before its own end marker and leaves this node alone.
-  const layer = document.querySelector('.runtime')
+  // Inside the top page, as a page's own field would be: each page is a layer of its own, and the
+  // toasts that page draws must stay above the library. The page adds its nodes before this one.
+  const layer = document.querySelector('.runtime-page:not([inert])')
   if (!layer)
-    throw new Error('mountImageField: no page runtime on screen')
+    throw new Error('mountImageField: no page on screen')
   const host = document.createElement('div')
   host.id = HOST_ID
   // Above the page's header and tab bar (100).
