@@ -288,7 +288,8 @@ test.describe('orders tab', () => {
     await drawer(page).getByRole('button', { name: '退出登录' }).click()
     await confirm(page, '确认退出？')
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login')
-    expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull()
+    // The page's frame shows before the login page itself has loaded and signed out.
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('token'))).toBeNull()
   })
 
   test('without a token, opening the app lands on the login page and asks the server for nothing', async ({ page, standIn }) => {

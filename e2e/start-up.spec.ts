@@ -70,6 +70,7 @@ test.describe('covered pages', () => {
 
     await orders.locator('.order-tpl__search').click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/order/search')
+    await expect(orders).toHaveAttribute('aria-hidden', 'true')
     await expect(orders).toHaveAttribute('inert', '')
     // A tap where the covered page's buttons lie reaches the page on top, not them.
     expect(await page.evaluate(() => {
@@ -80,6 +81,7 @@ test.describe('covered pages', () => {
 
     await page.goBack()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+    await expect(orders).not.toHaveAttribute('aria-hidden')
     await expect(orders).not.toHaveAttribute('inert')
     expect(await list.evaluate(el => el.scrollTop)).toBe(200)
   })

@@ -54,13 +54,15 @@ runtime.onPageReady(() => {
 
 installAddressMirror(runtime, moveToBackground)
 
-// Mounting waits for a task of its own: the scripts' evaluation and the first page's build then
-// hold the browser one after the other, not at once.
-void nextTask().then(() => {
+// Start-up in tasks of its own: the scripts' evaluation, the app's mount and launch, and the first
+// page's build then hold the browser one after the other, never all at once.
+void (async () => {
+  await nextTask()
   app.mount('#app')
   appLifecycle.launch()
-  return runtime.reLaunch(initial)
-})
+  await nextTask()
+  await runtime.reLaunch(initial)
+})()
 
 function setAppActive(active: boolean) {
   if (active)

@@ -82,7 +82,7 @@ export const test = base.extend<Fixtures, { standIn: StandIn }>({
 
 export { expect }
 
-/** The page on top of the runtime's stack (covered pages stay drawn beneath it, inert). */
+/** The page on top of the runtime's stack (covered pages stay drawn beneath it, hidden from assistive technology). */
 export function topPage(page: Page) {
-  return page.locator('.runtime-page:not([inert])')
+  return page.locator('.runtime-page:not([aria-hidden])')
 }

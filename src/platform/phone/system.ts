@@ -23,8 +23,16 @@ export function loadDeviceModel(): void {
 }
 
 let probe: HTMLElement | null = null
+let known: { top: number, bottom: number } | null = null
+
+// Reading the probe's style makes the browser style the page first: done once, and again only
+// after the window has changed (the insets change with it).
+if (typeof window !== 'undefined')
+  window.addEventListener('resize', () => { known = null })
 
 function insets(): { top: number, bottom: number } {
+  if (known)
+    return { ...known }
   if (!probe) {
     probe = document.createElement('div')
     probe.style.cssText = 'position:fixed;visibility:hidden;pointer-events:none;'
@@ -32,7 +40,8 @@ function insets(): { top: number, bottom: number } {
     document.body.appendChild(probe)
   }
   const style = getComputedStyle(probe)
-  return { top: Number.parseFloat(style.paddingTop) || 0, bottom: Number.parseFloat(style.paddingBottom) || 0 }
+  known = { top: Number.parseFloat(style.paddingTop) || 0, bottom: Number.parseFloat(style.paddingBottom) || 0 }
+  return { ...known }
 }
 
 /** What the page frame needs of the phone: platform, model, status bar and safe area, window size. */

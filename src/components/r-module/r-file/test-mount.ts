@@ -52,7 +52,7 @@ export function mountImageField(values: unknown): void {
   const app = runningApp()
   // Inside the top page, as a page's own field would be: each page is a layer of its own, and the
   // toasts that page draws must stay above the library. The page adds its nodes before this one.
-  const layer = document.querySelector('.runtime-page:not([inert])')
+  const layer = document.querySelector('.runtime-page:not([aria-hidden])')
   if (!layer)
     throw new Error('mountImageField: no page on screen')
   const host = document.createElement('div')
