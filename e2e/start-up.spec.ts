@@ -86,3 +86,24 @@ test.describe('covered pages', () => {
     expect(await list.evaluate(el => el.scrollTop)).toBe(200)
   })
 })
+
+test.describe('style sheets that arrive later', () => {
+  test('the app\'s font and colours hold once the pages\' Vant sheets have loaded', async ({ page, signIn }) => {
+    await signIn()
+    await page.goto('/')
+    await expect(topPage(page).locator('.order-card').first()).toBeVisible()
+    const look = () => page.evaluate(() => ({
+      font: getComputedStyle(document.body).fontFamily,
+      primary: getComputedStyle(document.documentElement).getPropertyValue('--van-primary-color').trim(),
+      vantSheets: [...document.styleSheets].some(s => [...s.cssRules].some(r => r.cssText.includes('--van-base-font'))),
+    }))
+    const before = await look()
+    expect(before.vantSheets).toBe(false)
+    // The order search brings Vant's base sheet with it.
+    await topPage(page).locator('.order-tpl__search').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/order/search')
+    await expect.poll(async () => (await look()).vantSheets).toBe(true)
+    expect(await look()).toEqual({ ...before, vantSheets: true })
+    expect(before.primary).toBe('#fedd04')
+  })
+})
