@@ -64,7 +64,7 @@ describe('editOrderBody', () => {
 function page(query: Record<string, string>): PageInstance {
   return {
     id: 1, route: 'pages/order/editOrder', url: 'pages/order/editOrder', entry: {} as PageInstance['entry'], query,
-    visible: true, loaded: false, unloaded: false, hooks: new Map(), scrollEl: null, refreshing: ref(false), savedScrollTop: 0,
+    visible: true, loaded: false, unloaded: false, hooks: new Map(), scrollEl: null, refreshing: ref(false),
   }
 }
 

@@ -23,8 +23,6 @@ export interface PageInstance {
   scrollEl: HTMLElement | null
   /** Pull-down gesture in progress. */
   refreshing: Ref<boolean>
-  /** Scroll offset kept while the page is covered. */
-  savedScrollTop: number
 }
 
 export const pageKey: InjectionKey<PageInstance> = Symbol('page')

@@ -70,7 +70,6 @@ export function createRuntime(table: PageEntry[], entryPath: string): Runtime {
       hooks: new Map(),
       scrollEl: null,
       refreshing: ref(false),
-      savedScrollTop: 0,
     }
     const mounted = new Promise<void>(resolve => settle.set(page.id, resolve))
     return { page, mounted }
@@ -80,8 +79,7 @@ export function createRuntime(table: PageEntry[], entryPath: string): Runtime {
     if (!page || !page.visible)
       return
     page.visible = false
-    if (page.scrollEl)
-      page.savedScrollTop = page.scrollEl.scrollTop
+    // Its scroll position needs no keeping: a covered page stays laid out beneath (PageHost).
     fireHook(page, 'hide')
   }
 
