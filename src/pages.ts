@@ -1,6 +1,6 @@
 import type { Component } from 'vue'
 import OrdersTabPage from './pages/index/index.vue'
-import { LAZY, type LazyView, type PageEntry, type PageView, type WindowDefaults } from './platform/runtime/types'
+import { LAZY, LOADED, type LazyView, type PageEntry, type PageView, type WindowDefaults } from './platform/runtime/types'
 
 export const windowDefaults: WindowDefaults = {
   navigationBarTextStyle: 'black',
@@ -41,9 +41,18 @@ function page(path: string, title: string, flags: Flags = {}): PageEntry {
   }
 }
 
-/** A page in a lazy chunk of its own; the runtime loads it when the page is first opened. */
+/**
+ * A page in a lazy chunk of its own; the runtime loads it when the page is first opened. Once
+ * loaded (or prefetched) the component is kept, so the page opens in the tap's own task.
+ */
 export function lazy(loader: () => Promise<{ default: Component }>): LazyView {
-  return { [LAZY]: loader }
+  const view: LazyView = {
+    [LAZY]: () => loader().then((module) => {
+      view[LOADED] = module.default
+      return module
+    }),
+  }
+  return view
 }
 
 /** Screens not built yet share one placeholder page. */

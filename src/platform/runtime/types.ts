@@ -3,10 +3,13 @@ import type { Component } from 'vue'
 export type PageQuery = Record<string, string>
 
 export const LAZY = Symbol('lazy page')
+export const LOADED = Symbol('loaded page')
 
 /** A page's lazy chunk, loaded when the page is first opened. */
 export interface LazyView {
   [LAZY]: () => Promise<{ default: Component }>
+  /** The page's component once its chunk has loaded (prefetched or opened before). */
+  [LOADED]?: Component
 }
 
 /** A page view: a component in the first load, or a lazy chunk. */
