@@ -1,6 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { $util, isAlertCancel } from '@/common/util'
 import { useAlertStore } from '@/store/rAlert'
 import RAlert from './r-alert.vue'
@@ -150,5 +151,40 @@ describe('r-alert', () => {
     await flushPromises()
     expect(useAlertStore()).toMatchObject({ show: false, inputVal: '' })
     expect(result.state).toBe('pending')
+  })
+})
+
+describe('r-alert warm-up', () => {
+  beforeEach(() => setActivePinia(createPinia()))
+
+  it('draws the dialog unseen for two frames, and a dialog opened meanwhile shows for real', async () => {
+    const frames: FrameRequestCallback[] = []
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => { frames.push(cb); return frames.length })
+    const w = mount(RAlert, { props: { warm: true } })
+    await nextTick()
+    const layer = () => w.find('.r-alert__layer')
+    expect(layer().classes()).toContain('r-alert__layer--rehearsal')
+    expect(layer().attributes('aria-hidden')).toBe('true')
+
+    const result = $util.alert('确定删除？')
+    await flushPromises()
+    expect(layer().classes()).not.toContain('r-alert__layer--rehearsal')
+    frames.shift()?.(0)
+    frames.shift()?.(0)
+    await nextTick()
+    expect(layer().exists()).toBe(true)
+    await w.find('.r-alert__button--confirm').trigger('click')
+    await expect(result).resolves.toBe('')
+    raf.mockRestore()
+  })
+
+  it('leaves nothing behind once the rehearsal is over', async () => {
+    const frames: FrameRequestCallback[] = []
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => { frames.push(cb); return frames.length })
+    const w = mount(RAlert, { props: { warm: true } })
+    frames.shift()?.(0)
+    frames.shift()?.(0)
+    await flushPromises()
+    expect(w.find('.r-alert__layer').exists()).toBe(false)
   })
 })
