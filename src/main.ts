@@ -34,8 +34,6 @@ const initial = pageUrlFromHash(location.hash, runtime) ?? `/${entryPath}`
 
 const app = createApp(App)
 app.use(createPinia())
-if (getStorageSync('token') && initial === `/${entryPath}`)
-  startFirstOrderList()
 app.use(installKit)
 app.config.globalProperties.$util = $util
 app.config.globalProperties.$alert = $util.alert
@@ -52,12 +50,13 @@ runtime.onPageReady(() => {
   prefetchWhenIdle(pages.filter(p => p.prefetch), [loadOverlays, loadUtilServices])
 })
 
-installAddressMirror(runtime, moveToBackground)
-
 // Start-up in tasks of its own: the scripts' evaluation, the app's mount and launch, and the first
 // page's build then hold the browser one after the other, never all at once.
 void (async () => {
   await nextTask()
+  if (getStorageSync('token') && initial === `/${entryPath}`)
+    startFirstOrderList()
+  installAddressMirror(runtime, moveToBackground)
   app.mount('#app')
   appLifecycle.launch()
   await nextTask()
