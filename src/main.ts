@@ -50,14 +50,16 @@ runtime.onPageReady(() => {
   prefetchWhenIdle(pages.filter(p => p.prefetch), [loadOverlays, loadUtilServices])
 })
 
-// Start-up in tasks of its own: the scripts' evaluation, the app's mount and launch, and the first
-// page's build then hold the browser one after the other, never all at once.
+// Start-up in tasks of its own: the scripts' evaluation, the request layer's first use, the app's
+// mount, its launch and the first page's build then hold the browser one after the other.
 void (async () => {
   await nextTask()
   if (getStorageSync('token') && initial === `/${entryPath}`)
     startFirstOrderList()
   installAddressMirror(runtime, moveToBackground)
+  await nextTask()
   app.mount('#app')
+  await nextTask()
   appLifecycle.launch()
   await nextTask()
   await runtime.reLaunch(initial)

@@ -2,26 +2,18 @@
  * The application's push and keep-alive calls. The push client, the keep-alive service and their
  * retry chain load once the app is idle after start-up, so the first screen carries none of their code.
  */
+import { whenIdle } from './idle'
+
 type PushService = typeof import('./push-service')
 
 let service: PushService | null = null
 let loading: Promise<PushService> | null = null
 
-type IdleWindow = Window & { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number }
-
 // Registration can wait until the first screen has painted: it must not compete with it.
-function whenIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    const idle = (window as IdleWindow).requestIdleCallback
-    if (idle)
-      idle(() => resolve(), { timeout: 2000 })
-    else
-      setTimeout(resolve, 200)
-  })
-}
+const idle = () => new Promise<void>((resolve) => { whenIdle(resolve, 2000) })
 
 function load(): Promise<PushService> {
-  loading ??= whenIdle().then(() => import('./push-service')).then((m) => {
+  loading ??= idle().then(() => import('./push-service')).then((m) => {
     service = m
     return m
   })
