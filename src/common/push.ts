@@ -2,7 +2,7 @@
  * The application's push and keep-alive calls. The push client, the keep-alive service and their
  * retry chain load once the app is idle after start-up, so the first screen carries none of their code.
  */
-import { whenIdle } from './idle'
+import { whenIdle } from '@/platform/idle'
 
 type PushService = typeof import('./push-service')
 

@@ -1,4 +1,4 @@
-import { whenIdle } from '@/common/idle'
+import { whenIdle } from '../idle'
 import { isLazyView, LAZY, type PageEntry } from './types'
 
 /**
