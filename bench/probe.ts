@@ -28,7 +28,7 @@ export interface Condition {
   exact?: boolean
   /** No rendered element matching `selector` may have exactly this text (the row that went). */
   absent?: { selector: string, text: string }
-  /** Elements (selectors) that must be gone or not rendered. */
+  /** Elements (selectors) that must be gone from the screen: removed, not rendered or moved wholly off it. */
   gone?: string[]
 }
 
@@ -107,16 +107,20 @@ export function installProbe(cold: Condition | null): void {
   }, { capture: true, passive: true })
 
   const rendered = (el: Element) => el.checkVisibility()
+  const onScreen = (el: Element) => {
+    const r = el.getBoundingClientRect()
+    return r.right > 0 && r.bottom > 0 && r.left < innerWidth && r.top < innerHeight
+  }
   const holds = (c: Condition) => {
-    for (const sel of c.gone ?? []) {
-      const el = document.querySelector(sel)
-      if (el && rendered(el))
-        return false
-    }
     const found = document.querySelectorAll(c.selector)
-    // The cheap count first: visibility needs a layout.
+    // The cheap count first: visibility needs a style pass, a place on the screen a layout.
     if (found.length < c.min)
       return false
+    for (const sel of c.gone ?? []) {
+      const el = document.querySelector(sel)
+      if (el && rendered(el) && onScreen(el))
+        return false
+    }
     let count = 0
     for (const el of found) {
       if (rendered(el))

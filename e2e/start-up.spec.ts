@@ -81,6 +81,8 @@ test.describe('covered pages', () => {
 
     await page.goBack()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+    // The closed page is moved off the screen at once and taken down after that frame.
+    await expect(page.locator('.runtime-page[data-route="pages/order/search"]')).toHaveCount(0)
     await expect(orders).not.toHaveAttribute('aria-hidden')
     await expect(orders).not.toHaveAttribute('inert')
     expect(await list.evaluate(el => el.scrollTop)).toBe(200)

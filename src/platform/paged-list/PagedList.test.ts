@@ -271,6 +271,21 @@ describe('PagedList pull-down', () => {
     expect(track(w).transitionDuration).toBe('300ms')
   })
 
+  it('a tap on a row after a load leaves the head as it was; a pull then follows the finger without easing', async () => {
+    const { w, control, step } = setup()
+    await step(() => control.beginDown())
+    await step(() => control.endSuccess(5, false))
+    expect(track(w).transitionDuration).toBe('300ms')
+    const { release } = drag(w, [])
+    release()
+    await w.vm.$nextTick()
+    expect(track(w).transitionDuration).toBe('300ms')
+
+    drag(w, [[140]])
+    await w.vm.$nextTick()
+    expect(track(w).transitionDuration).toBe('0ms')
+  })
+
   it('a short pull shows the pulling text and springs back without a reload', async () => {
     const { w } = setup()
     const { release } = drag(w, [[110], [140]])

@@ -65,7 +65,6 @@ export function usePullDown(scroller: Ref<HTMLElement | undefined>, onRelease: (
     startX = touch.clientX
     startY = touch.clientY
     direction = ''
-    head.duration = 0
     tracked = el
     el.addEventListener('touchmove', onTouchMove, { passive: false })
   }
@@ -89,6 +88,9 @@ export function usePullDown(scroller: Ref<HTMLElement | undefined>, onRelease: (
     if (!dragging) {
       if (direction === 'vertical' && deltaY > 0) {
         dragging = true
+        // The head follows the finger without easing; set only now, so that a plain tap on a row
+        // changes nothing and re-renders nothing.
+        head.duration = 0
       }
       else {
         // Sideways (the tab swipe) or upwards (a scroll): not a pull, let the browser have it.

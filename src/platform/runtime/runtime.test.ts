@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { onHide, onLoad, onReady, onShow, onUnload } from './hooks'
 import { parsePageUrl } from './query'
 import { createRuntime, type Runtime } from './runtime'
@@ -24,9 +24,9 @@ function setup() {
   })
   const table = [entry('pages/tabA', true), entry('pages/tabB', true), entry('pages/a'), entry('pages/b'), entry('pages/c')]
   const runtime = createRuntime(table, 'pages/tabA')
-  mount(RuntimeView, { props: { runtime } })
+  const host = mount(RuntimeView, { props: { runtime }, attachTo: document.body })
   const routes = () => runtime.getCurrentPages().map(p => p.route.replace('pages/', ''))
-  return { runtime, log, routes }
+  return { runtime, log, routes, host }
 }
 
 type Step = (r: Runtime) => Promise<void>
@@ -99,5 +99,33 @@ describe('parsePageUrl', () => {
     ['/pages/a', 'pages/a', {}],
   ])('%s', (url, route, query) => {
     expect(parsePageUrl(url)).toMatchObject({ route, query })
+  })
+})
+
+describe('the pages on the screen', () => {
+  it('a closed page leaves the screen at once and is taken down after the next frame; the page beneath is back in reach after it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback'] })
+    try {
+      const { runtime, host } = setup()
+      await runtime.reLaunch('/pages/tabA')
+      await runtime.navigateTo('/pages/a')
+      await vi.runAllTimersAsync()
+      const section = (route: string) => host.find(`[data-route="pages/${route}"]`)
+      expect(section('tabA').attributes()).toMatchObject({ 'aria-hidden': 'true', 'inert': '' })
+
+      await runtime.navigateBack()
+      expect(section('a').classes()).toContain('runtime-page--leaving')
+      expect(section('a').attributes('aria-hidden')).toBe('true')
+      expect(section('tabA').attributes('aria-hidden')).toBeUndefined()
+      expect(section('tabA').attributes('inert')).toBeDefined()
+
+      vi.advanceTimersToNextFrame()
+      await vi.advanceTimersByTimeAsync(1)
+      expect(section('a').exists()).toBe(false)
+      expect(section('tabA').attributes('inert')).toBeUndefined()
+    }
+    finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -17,7 +17,7 @@ function app() {
   const entry = (path: string, isTabBar = false): PageEntry => ({
     path, title: path, navigationStyle: 'custom', refresh: false, isTabBar, isQuit: isTabBar, prefetch: false, view: framed,
   })
-  const runtime = installRuntime(createRuntime([entry('pages/tab', true), entry('pages/a'), entry('pages/b')], 'pages/tab'))
+  const runtime = installRuntime(createRuntime([entry('pages/tab', true), entry('pages/tab2', true), entry('pages/a'), entry('pages/b')], 'pages/tab'))
   const w = mount(RuntimeView, { props: { runtime } })
   /** The routes of the pages whose frame draws the dialog / the toast. */
   const drawn = (selector: string) => w.findAll(`[data-route]`)
@@ -68,6 +68,21 @@ describe('the dialog and toast of several mounted page frames', () => {
     expect(drawn('.r-alert__layer')).toEqual([])
     expect(dialog.settled).toBe(false)
     expect(toast.settled).toBe(true)
+  })
+
+  it('a tab switch closes the tab\'s dialog, and the tab shows the next one when it is back', async () => {
+    const { runtime, drawn } = app()
+    await runtime.reLaunch('/pages/tab')
+    const first = track($util.alert('确定保存？'))
+    await flushPromises()
+    await runtime.switchTab('/pages/tab2')
+    await flushPromises()
+    expect(drawn('.r-alert__layer')).toEqual([])
+    expect(first.settled).toBe(false)
+    await runtime.switchTab('/pages/tab')
+    void $util.alert('确定删除？')
+    await flushPromises()
+    expect(drawn('.r-alert__layer')).toEqual(['pages/tab'])
   })
 
   it('a covered page\'s frame going away leaves the top page\'s dialog and toast alone', async () => {
