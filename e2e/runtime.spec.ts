@@ -29,11 +29,11 @@ test.describe('page runtime', () => {
     await page.evaluate(() => window.__appTest?.fire.navigateTo?.('/pages/order/index?from=test'))
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/order/index')
     await expect(page).toHaveURL(/#\/pages\/order\/index\?from=test$/)
-    expect(await page.locator('.runtime-page').count()).toBe(2)
+    await expect(page.locator('.runtime-page')).toHaveCount(2)
     await page.goBack()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
     await expect(page).toHaveURL(/#\/pages\/index\/index$/)
-    expect(await page.locator('.runtime-page').count()).toBe(1)
+    await expect(page.locator('.runtime-page')).toHaveCount(1)
     // Back on the tab page backgrounds the app and keeps the page.
     await page.goBack()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')

@@ -59,7 +59,7 @@ test.describe('web pages of agreements and help', () => {
 
     await topPage(page).getByRole('button', { name: '返回' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
-    expect(await page.locator('.runtime-page').count()).toBe(1)
+    await expect(page.locator('.runtime-page')).toHaveCount(1)
     expect(loads).toEqual(['/web/shopAppPrivacy.html', '/web/shopAppService.html'])
   })
 

@@ -1,3 +1,4 @@
+import { afterPaint } from '../after-paint'
 import type { PageInstance } from './page-context'
 import { parsePageUrl } from './query'
 import type { Runtime } from './runtime'
@@ -25,8 +26,16 @@ export function installAddressMirror(runtime: Runtime, onBackAtRoot: () => void)
   history.replaceState({ app: 0 }, '', location.hash || '#/')
   history.pushState({ app: armed }, '', location.hash || '#/')
 
-  runtime.onTopChange((page) => {
-    history.replaceState({ app: armed }, '', hashOf(page))
+  // Not on the screen: written once the new page is painted, one write for any run of changes.
+  let writing = false
+  runtime.onTopChange(() => {
+    if (writing)
+      return
+    writing = true
+    afterPaint(() => {
+      writing = false
+      history.replaceState({ app: armed }, '', hashOf(top()))
+    })
   })
 
   window.addEventListener('popstate', (event) => {
