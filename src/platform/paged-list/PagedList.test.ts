@@ -271,6 +271,23 @@ describe('PagedList pull-down', () => {
     expect(track(w).transitionDuration).toBe('300ms')
   })
 
+  it('holds a blocking touchmove listener only while the rows sit at their top, and a tap changes none', async () => {
+    const { w } = setup()
+    const scroll = w.find('.paged-list__scroll').element as HTMLElement
+    const calls = { add: vi.spyOn(scroll, 'addEventListener'), remove: vi.spyOn(scroll, 'removeEventListener') }
+    const { release } = drag(w, [])
+    release()
+    expect(calls.add).not.toHaveBeenCalled()
+    expect(calls.remove).not.toHaveBeenCalled()
+
+    scroll.scrollTop = 200
+    scroll.dispatchEvent(new Event('scroll'))
+    expect(calls.remove).toHaveBeenCalledWith('touchmove', expect.any(Function))
+    scroll.scrollTop = 0
+    scroll.dispatchEvent(new Event('scroll'))
+    expect(calls.add).toHaveBeenCalledWith('touchmove', expect.any(Function), { passive: false })
+  })
+
   it('a tap on a row after a load leaves the head as it was; a pull then follows the finger without easing', async () => {
     const { w, control, step } = setup()
     await step(() => control.beginDown())

@@ -1,4 +1,4 @@
-import { onBeforeUnmount, reactive, type Ref } from 'vue'
+import { onBeforeUnmount, onMounted, reactive, type Ref } from 'vue'
 
 /** Height of the head above the rows; a release past it reloads. */
 export const HEAD_HEIGHT = 50
@@ -28,13 +28,15 @@ export function ease(travel: number): number {
 }
 
 /**
- * Pull-down on a scroller. Only a gesture that starts with the scroller at its top gets a blocking
- * touchmove listener, and it drops that listener as soon as the finger goes another way, so any
- * other scrolling keeps passive touch listeners only.
+ * Pull-down on a scroller. Its blocking touchmove listener is there only while the scroller sits
+ * at its top, where a pull can start; it is added and dropped as the rows scroll to and from the
+ * top, never in a tap, since each change of it repaints the list's touch regions. A gesture that
+ * goes another way is let go at its first move, so any other scrolling is the browser's alone.
  */
 export function usePullDown(scroller: Ref<HTMLElement | undefined>, onRelease: () => void) {
   const head = reactive({ status: 'normal' as PullStatus, distance: 0, duration: 0 })
-  let tracked: HTMLElement | undefined
+  let listening: HTMLElement | undefined
+  let tracking = false
   let startX = 0
   let startY = 0
   let direction: '' | 'vertical' | 'horizontal' = ''
@@ -45,9 +47,23 @@ export function usePullDown(scroller: Ref<HTMLElement | undefined>, onRelease: (
     head.status = loading ? 'loading' : distance === 0 ? 'normal' : distance < HEAD_HEIGHT ? 'pulling' : 'loosing'
   }
 
-  function untrack() {
-    tracked?.removeEventListener('touchmove', onTouchMove)
-    tracked = undefined
+  function unlisten() {
+    listening?.removeEventListener('touchmove', onTouchMove)
+    listening = undefined
+  }
+
+  /** Called as the page mounts and on every scroll. */
+  function onScroll() {
+    const el = scroller.value
+    const atTop = Boolean(el && el.scrollTop <= 0)
+    if (atTop && listening !== el) {
+      unlisten()
+      el?.addEventListener('touchmove', onTouchMove, { passive: false })
+      listening = el
+    }
+    else if (!atTop && listening && !dragging) {
+      unlisten()
+    }
   }
 
   function springBack() {
@@ -56,26 +72,24 @@ export function usePullDown(scroller: Ref<HTMLElement | undefined>, onRelease: (
   }
 
   function onTouchStart(event: TouchEvent) {
-    untrack()
     dragging = false
     const el = scroller.value
     const touch = event.touches[0]
-    if (!el || !touch || head.status === 'loading' || el.scrollTop > 0)
+    tracking = Boolean(el && touch && head.status !== 'loading' && el.scrollTop <= 0)
+    if (!tracking || !touch)
       return
     startX = touch.clientX
     startY = touch.clientY
     direction = ''
-    tracked = el
-    el.addEventListener('touchmove', onTouchMove, { passive: false })
   }
 
   function onTouchMove(event: TouchEvent) {
     const touch = event.touches[0]
-    if (!touch)
+    if (!tracking || !touch)
       return
     if (head.status === 'loading') {
       // A reload began meanwhile (the tab's own reload): the head shows that load now.
-      untrack()
+      tracking = false
       return
     }
     const offsetX = Math.abs(Math.max(touch.clientX, 0) - startX)
@@ -95,7 +109,7 @@ export function usePullDown(scroller: Ref<HTMLElement | undefined>, onRelease: (
       else {
         // Sideways (the tab swipe) or upwards (a scroll): not a pull, let the browser have it.
         if (direction && locked)
-          untrack()
+          tracking = false
         return
       }
     }
@@ -107,9 +121,9 @@ export function usePullDown(scroller: Ref<HTMLElement | undefined>, onRelease: (
   }
 
   function onTouchEnd() {
-    if (!tracked)
+    if (!tracking)
       return
-    untrack()
+    tracking = false
     if (!dragging)
       return
     dragging = false
@@ -129,7 +143,8 @@ export function usePullDown(scroller: Ref<HTMLElement | undefined>, onRelease: (
     place(loading ? HEAD_HEIGHT : 0, loading)
   }
 
-  onBeforeUnmount(untrack)
+  onMounted(onScroll)
+  onBeforeUnmount(unlisten)
 
-  return { head, show, onTouchStart, onTouchEnd }
+  return { head, show, onTouchStart, onTouchEnd, onScroll }
 }
