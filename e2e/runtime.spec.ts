@@ -18,8 +18,7 @@ test.describe('page runtime', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/order/index')
     await expect(page).toHaveTitle('订单中心')
     await expect(page).toHaveURL(/#\/pages\/order\/index\?order_type=9$/)
-    const pages = await page.evaluate(() => document.querySelectorAll('.runtime-page').length)
-    expect(pages).toBe(1)
+    await expect(page.locator('.runtime-page')).toHaveCount(1)
   })
 
   test('the browser back button goes back one page', async ({ page, signIn }) => {
