@@ -92,6 +92,17 @@ test.describe('covered pages', () => {
 test.describe('style sheets that arrive later', () => {
   test('the app\'s font and colours hold once the pages\' Vant sheets have loaded', async ({ page, signIn }) => {
     await signIn()
+    // The idle prefetch may bring Vant's sheets before any tap: every sheet but the page's own
+    // waits until the first look has been taken.
+    const html = await (await page.request.get('/')).text()
+    const ownSheets = new Set([...html.matchAll(/href="([^"]+\.css)"/g)].map(m => m[1]))
+    let release = () => {}
+    const released = new Promise<void>((resolve) => { release = resolve })
+    await page.route(/\.css(\?|$)/, async (route) => {
+      if (!ownSheets.has(new URL(route.request().url()).pathname))
+        await released
+      await route.continue()
+    })
     await page.goto('/')
     await expect(topPage(page).locator('.order-card').first()).toBeVisible()
     const look = () => page.evaluate(() => ({
@@ -101,6 +112,7 @@ test.describe('style sheets that arrive later', () => {
     }))
     const before = await look()
     expect(before.vantSheets).toBe(false)
+    release()
     // The order search brings Vant's base sheet with it.
     await topPage(page).locator('.order-tpl__search').click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/order/search')
