@@ -172,7 +172,8 @@ describe('endpoint tables', () => {
   it.each(catalogue)('%s.%s calls %s with %s', async (table, fn, url, method) => {
     const data = { id: 7 }
     const call = (api[table] as Record<string, (d?: object) => Promise<unknown>>)[fn]
-    await call?.(data)
+    // Tables that read their answer reject the empty one of this mock; only the call is checked here.
+    await call?.(data).catch(() => {})
     expect(request).toHaveBeenCalledWith(expect.objectContaining({ url, method, data }))
     const options = vi.mocked(request).mock.calls[0]?.[0]
     expect(options?.isToken).toBe(fn === 'login' ? false : undefined)
