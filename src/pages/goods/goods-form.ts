@@ -4,7 +4,7 @@ import { isRecord } from '@/api/read'
 import type { LinkagePayload, LinkEntry } from '@/components/r-module/r-picker/columns'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/phone'
 import { newGoods, newSingleSku, type GoodsCategory, type GoodsRecord, type SkuRecord } from '@/types/goods'
-import { attrsFromSkus, newBatch, type SkuBatch, type SpecAttr } from './sku'
+import { attrsFromSkus, newBatch, plainCopy, type SkuBatch, type SpecAttr } from './sku'
 
 /** Storage key of the kept new goods ("暂存"). */
 export const TEMP_KEY = 'goodsTempData'
@@ -35,7 +35,7 @@ export function newEditorState(): EditorState {
 
 /** The SKU list a save or a temporary save sends: the single SKU alone, or the whole table. */
 export function skusOf(form: GoodsRecord, sku: SkuRecord, skus: readonly SkuRecord[]): SkuRecord[] {
-  return structuredClone(form.is_single === 1 ? [sku] : [...skus])
+  return plainCopy(form.is_single === 1 ? [sku] : [...skus])
 }
 
 /** The first check a save fails, as its toast text; null when the form may be sent. */
@@ -50,7 +50,7 @@ export function saveCheck(form: GoodsRecord): string | null {
 }
 
 export function writeTempGoods(form: GoodsRecord, skus: SkuRecord[]): void {
-  setStorageSync(TEMP_KEY, { goods: structuredClone(form), skus: structuredClone(skus) })
+  setStorageSync(TEMP_KEY, { goods: plainCopy(form), skus: plainCopy(skus) })
 }
 
 export function clearTempGoods(): void {

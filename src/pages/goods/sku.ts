@@ -8,6 +8,14 @@ export interface SpecAttr {
   item: string[]
 }
 
+/**
+ * A deep copy of page data that may sit behind Vue's reactive proxies (which `structuredClone`
+ * refuses); the records are plain JSON, as they came from the server or the storage.
+ */
+export function plainCopy<T>(value: T): T {
+  return JSON.parse(JSON.stringify(value)) as T
+}
+
 /** At most this many specifications can be added. */
 export const MAX_SPECS = 6
 
@@ -95,7 +103,7 @@ export function attrsFromSkus(skus: readonly SkuRecord[]): SpecAttr[] {
 
 /** A deep copy of the table with every field of the batch over each SKU; the fields it lacks stay. */
 export function applyBatch(skus: readonly SkuRecord[], batch: SkuBatch): SkuRecord[] {
-  return structuredClone(skus as SkuRecord[]).map(sku => ({ ...sku, ...structuredClone(batch) }))
+  return plainCopy(skus).map(sku => ({ ...sku, ...plainCopy(batch) }))
 }
 
 /**
