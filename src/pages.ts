@@ -62,7 +62,7 @@ const placeholder = lazy(() => import('./pages/placeholder.vue'))
 export const pages: PageEntry[] = [
   page('pages/index/index', '待完成订单', { tab: true, view: OrdersTabPage }),
   page('pages/index/member', '商家会员', { tab: true, refresh: true }),
-  page('pages/index/data', '个人中心', { tab: true }),
+  page('pages/index/data', '个人中心', { tab: true, prefetch: true, view: lazy(() => import('./pages/index/data.vue')) }),
   page('pages/login', '登录', { view: lazy(loadLoginPage) }),
   page('pages/pwd', '找回密码', { view: lazy(() => import('./pages/pwd.vue')) }),
   page('pages/privacy', '芮禾商家隐私政策', { titleBar: true, view: lazy(() => import('./pages/privacy.vue')) }),
