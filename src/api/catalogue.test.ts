@@ -3,6 +3,7 @@ import * as api from './index'
 import { request } from './request'
 
 vi.mock('./request', () => ({ request: vi.fn(async () => ({ code: 1, msg: '', data: null })) }))
+vi.mock('@/common/util/message', () => ({ message: vi.fn(async () => {}) }))
 
 // Every function of every table against its path and method.
 const catalogue: [keyof typeof api, string, string, 'GET' | 'POST'][] = [

@@ -14,9 +14,8 @@ import {
   type SkuRecord,
   type TimeWindow,
 } from '@/types/goods'
-import { get, post, type Endpoint } from './endpoint'
-import { code, list, num, record, text, texts } from './read'
-import type { ResponseEnvelope } from './types'
+import { get, post } from './endpoint'
+import { code, list, num, reading, record, text, texts } from './read'
 
 const STATUSES = [EnableStatus.on, EnableStatus.off] as const
 const FLAGS = [YesNoFlag.yes, YesNoFlag.no] as const
@@ -127,14 +126,6 @@ export function readCategory(value: unknown): GoodsCategory {
 }
 
 const readTree = (data: unknown) => list(data, 'category tree', readCategory)
-
-/** An endpoint whose answer's `data` passes `read`; a malformed answer rejects the call. */
-function reading<Req extends object, Res>(endpoint: Endpoint<Req>, read: (data: unknown) => Res): Endpoint<Req, Res> {
-  return async (data) => {
-    const answer: ResponseEnvelope = await endpoint(data)
-    return { ...answer, data: read(answer.data) }
-  }
-}
 
 export interface GoodsListQuery {
   cate_id: number

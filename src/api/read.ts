@@ -1,4 +1,7 @@
 /** Small checks for readers of server answers: each throws `MalformedAnswer` on a value it cannot take. */
+import { message } from '@/common/util/message'
+import type { Endpoint } from './endpoint'
+import type { ResponseEnvelope } from './types'
 
 /** A server answer that does not have the shape its reader expects. */
 export class MalformedAnswer extends Error {
@@ -54,4 +57,22 @@ export function texts(value: unknown, what: string): string[] {
 export function code<C extends number>(value: unknown, codes: readonly C[], fallback: C): C {
   const n = Number(value)
   return (codes as readonly number[]).includes(n) ? n as C : fallback
+}
+
+/**
+ * An endpoint whose answer's `data` passes `read`. A malformed answer is shown like a failing
+ * server ("接口异常") and rejects the call, so the caller's failure path runs.
+ */
+export function reading<Req extends object, Res>(endpoint: Endpoint<Req>, read: (data: unknown) => Res): Endpoint<Req, Res> {
+  return async (data) => {
+    const answer: ResponseEnvelope = await endpoint(data)
+    try {
+      return { ...answer, data: read(answer.data) }
+    }
+    catch (error) {
+      if (error instanceof MalformedAnswer)
+        void message({ title: '接口异常', icon: 'error', position: 'center' })
+      throw error
+    }
+  }
 }
