@@ -200,6 +200,26 @@ test.describe('goods library', () => {
     expect(bodies[0]?.form.detail).toContain('小火慢炖')
   })
 
+  test('shows a stored description only through the sanitiser', async ({ page, standIn, cspViolations }) => {
+    await openLibrary(page)
+    const info = await (await fetch(`${standIn.url}/api/goods/getInfo?id=12`, {
+      headers: { authorization: await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? '""') as string) },
+    })).json() as { data: { goods: Record<string, unknown>, skus: unknown[] } }
+    const detail = '<p>红烧肉</p><img src="x" onerror="window.__hit = 1"><script>window.__hit = 2</script>'
+    await standIn.script('/goods/getInfo', { code: 1, data: { ...info.data, goods: { ...info.data.goods, detail } }, times: 1 })
+    await row(page, '红烧肉').getByRole('button', { name: '编辑' }).click()
+    await top(page).getByRole('tab', { name: '商品详情' }).click()
+    const area = top(page).locator('.ql-editor')
+    await expect(area).toContainText('红烧肉')
+    expect(await area.locator('[onerror], script').count()).toBe(0)
+    expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined()
+    // Chromium reports a handler attribute as soon as the sanitiser parses the hostile text, in its
+    // own detached document; nothing ran (checked above). Every other violation still fails the test.
+    const handlerReports = cspViolations.filter(v => v.startsWith('Executing inline event handler'))
+    expect(handlerReports.length).toBeLessThanOrEqual(1)
+    cspViolations.splice(0, cspViolations.length, ...cspViolations.filter(v => !handlerReports.includes(v)))
+  })
+
   test('a failed first load keeps the header and offers "重新加载"', async ({ page, standIn }) => {
     await page.goto('/')
     await expect(top(page)).toHaveAttribute('data-route', 'pages/index/index')
