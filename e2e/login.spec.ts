@@ -93,6 +93,8 @@ test.describe('sign-in', () => {
   const refusals = [
     { name: 'a wrong password', answer: undefined, toast: '账号或密码错误' },
     { name: 'a server failure', answer: { status: 500 }, toast: '接口异常' },
+    // Closed mid-answer: the browser may not send it again, so the stand-in sees it once.
+    { name: 'a dropped connection', answer: { drop: true }, toast: '请求出错啦' },
     // The late answer is a scripted one, so the stand-in issues no token behind the merchant's back.
     { name: 'a time-out', answer: { delay: 2500, code: 0, msg: 'late' }, toast: '请求出错啦', timeout: 800 },
   ]

@@ -4,6 +4,7 @@ import { AttachmentLibrary } from './attachments'
 import { nowSeconds } from './clock'
 import { UploadStore } from './images'
 import { OrderStore } from './orders'
+import { SignInThrottle } from './routes/login'
 import { SmsCodes } from './routes/sms'
 import { seedOrders } from './seed/orders'
 import { standInSettings } from './settings'
@@ -26,6 +27,8 @@ export class ShopData {
   password = standInSettings.password
   /** SMS codes sent for a password recovery. */
   sms = new SmsCodes()
+  /** Wrong passwords per account (a reset forgets them). */
+  signIns = new SignInThrottle()
   orders!: OrderStore
   library!: AttachmentLibrary
   uploads = new UploadStore()
@@ -41,6 +44,7 @@ export class ShopData {
     this.tokens.clear()
     this.password = standInSettings.password
     this.sms.clear()
+    this.signIns.clear()
     this.orders = new OrderStore(seedOrders(now))
     this.library = new AttachmentLibrary(now)
     this.uploads.clear()
