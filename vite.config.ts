@@ -67,6 +67,8 @@ export default defineConfig(({ mode, command }) => {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts'],
       restoreMocks: true,
+      // The test DOM loads no frame pages and says so for every frame a test mounts.
+      onConsoleLog: log => !log.includes('Iframe page loading is disabled'),
       // Vant's components import their style sheets; let Vite handle them.
       server: { deps: { inline: ['vant'] } },
     },
