@@ -1,11 +1,12 @@
-import { readFileSync } from 'node:fs'
+import { readFileSync, readdirSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { chromium } from '@playwright/test'
 import { chromiumPath } from '../e2e/support/chromium'
 
 /**
  * Draws the phone projects' launcher icons from the favicon (public/favicon.svg): Android's legacy
- * and round icons and the adaptive icon's foreground, and the iOS app icon.
+ * and round icons and the adaptive icon's foreground, and the iOS app icon; and their launch screens
+ * as the web page's own splash (the name on the brand yellow), each at the size the CLI made it.
  *
  *   npx tsx build/app-icons.ts
  */
@@ -27,6 +28,17 @@ for (const [name, scale] of Object.entries(densities)) {
   jobs.push({ svg: glyph, size: 108 * scale, file: `${android}/mipmap-${name}/ic_launcher_foreground.png` })
 }
 
+/** Width and height of a PNG, from its header. */
+function pngSize(file: string): { width: number, height: number } {
+  const head = readFileSync(file).subarray(16, 24)
+  return { width: head.readUInt32BE(0), height: head.readUInt32BE(4) }
+}
+
+const splashes = [
+  ...readdirSync(android).filter(dir => dir.startsWith('drawable')).map(dir => `${android}/${dir}/splash.png`),
+  ...['', '-1', '-2'].map(n => resolve(root, `ios/App/App/Assets.xcassets/Splash.imageset/splash-2732x2732${n}.png`)),
+].filter(file => { try { return pngSize(file).width > 0 } catch { return false } })
+
 const browser = await chromium.launch({ executablePath: chromiumPath() })
 const page = await browser.newPage()
 for (const { svg, size, file } of jobs) {
@@ -35,5 +47,13 @@ for (const { svg, size, file } of jobs) {
   await page.setContent(`<body style="margin:0">${sized}</body>`)
   // The iOS icon may not be transparent; the others keep their corners clear.
   await page.screenshot({ path: file, omitBackground: !file.endsWith('@2x.png') })
+}
+for (const file of splashes) {
+  const { width, height } = pngSize(file)
+  const font = Math.round(Math.min(width, height) * 0.09)
+  await page.setViewportSize({ width, height })
+  await page.setContent(`<body style="margin:0;width:${width}px;height:${height}px;background:#fedd04;display:flex;align-items:center;justify-content:center">
+    <span style="font:600 ${font}px/1 'WenQuanYi Micro Hei',sans-serif;color:#333;letter-spacing:${Math.round(font / 7)}px">芮禾商家</span></body>`)
+  await page.screenshot({ path: file })
 }
 await browser.close()
