@@ -57,11 +57,13 @@ function found(command, args) {
 }
 
 function ensureBrowser() {
+  const set = process.env.CHROMIUM_PATH
+  if (set && !existsSync(set)) {
+    console.error(`CHROMIUM_PATH=${set} is not a file: point it at a Chromium, or unset it to use the system's chromium.`)
+    process.exit(1)
+  }
   const need = []
-  const chromium = process.env.CHROMIUM_PATH
-    ? existsSync(process.env.CHROMIUM_PATH)
-    : Boolean(found('which', ['chromium']) || found('which', ['chromium-browser']) || existsSync('/usr/bin/chromium'))
-  if (!chromium)
+  if (!set && !(found('which', ['chromium']) || found('which', ['chromium-browser']) || existsSync('/usr/bin/chromium')))
     need.push('chromium')
   if (!/wenquanyi|wqy/i.test(found('fc-list', [])))
     need.push('fonts-wqy-microhei')
@@ -69,7 +71,7 @@ function ensureBrowser() {
     return
   const root = process.getuid?.() === 0
   if (!root || !found('which', ['apt-get'])) {
-    console.error(`The browser tests need ${need.join(' and ')}: install them with \`sudo apt-get install -y --no-install-recommends ${need.join(' ')}\` (or set CHROMIUM_PATH to a Chromium), then run npm test again.`)
+    console.error(`The browser tests need ${need.join(' and ')}: install ${need.length > 1 ? 'them' : 'it'} with \`sudo apt-get install -y --no-install-recommends ${need.join(' ')}\`${need.includes('chromium') ? ' (or set CHROMIUM_PATH to a Chromium)' : ''}, then run npm test again.`)
     process.exit(1)
   }
   console.log(`Installing ${need.join(' ')} for the browser tests`)
