@@ -60,15 +60,13 @@ export default defineConfig(({ mode, command }) => {
     server: {
       host: '127.0.0.1',
       port: 5173,
-      proxy: Object.fromEntries(['/api', '/img', '/web', '/map-provider'].map(path => [path, `http://127.0.0.1:${process.env.STAND_IN_PORT || 5180}`])),
+      proxy: Object.fromEntries(['/api', '/img', '/web', '/map-provider'].map(path => [path, `http://${process.env.STAND_IN_HOST || '127.0.0.1'}:${process.env.STAND_IN_PORT || 5180}`])),
     },
     preview: { host: '127.0.0.1' },
     test: {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts'],
       restoreMocks: true,
-      // The test DOM loads no frame pages and says so for every frame a test mounts.
-      onConsoleLog: log => !log.includes('Iframe page loading is disabled'),
       // Vant's components import their style sheets; let Vite handle them.
       server: { deps: { inline: ['vant'] } },
     },
