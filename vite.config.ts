@@ -67,6 +67,7 @@ export default defineConfig(({ mode, command }) => {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts'],
       restoreMocks: true,
+      setupFiles: ['build/unit-setup.ts'],
       // Vant's components import their style sheets; let Vite handle them.
       server: { deps: { inline: ['vant'] } },
     },
