@@ -122,6 +122,26 @@ test.describe('sign-in', () => {
     })
   }
 
+  test('after 5 wrong passwords the server makes the account wait, with its own message; a reset ends the wait', async ({ page, standIn }) => {
+    await page.goto(LOGIN)
+    await fillSignIn(page, account, 'wrong-pass')
+    for (let i = 0; i < 5; i++) {
+      await page.waitForTimeout(1000)
+      await signInButton(page).click()
+      await seeToast(page, '账号或密码错误')
+    }
+    await passwordField(page).fill(password)
+    await page.waitForTimeout(1000)
+    await signInButton(page).click()
+    await seeToast(page, '密码错误次数过多，请15分钟后再试')
+    await expect(route(page)).toHaveAttribute('data-route', 'pages/login')
+
+    await standIn.reset()
+    await page.waitForTimeout(1000)
+    await signInButton(page).click()
+    await expect(route(page)).toHaveAttribute('data-route', 'pages/index/index')
+  })
+
   test('each local check shows its toast and sends nothing', async ({ page, standIn }) => {
     const cases = [
       { phone: '', pwd: '', agree: true, toast: '请输入登录账号' },
