@@ -17,7 +17,7 @@ const toast = (page: Page, text: string) => page.locator('.r-message').getByText
 const searchInput = (page: Page) => topPage(page).getByPlaceholder('订单号/用户UID/手机号')
 const searchButton = (page: Page) => topPage(page).locator('.order-search__btn')
 const searchCards = (page: Page) => topPage(page).locator('.order-search__list > *')
-const searchFooter = (page: Page) => topPage(page).locator('.order-search__footer')
+const searchFooter = (page: Page) => topPage(page).locator('.order-search .paged-list__footer')
 const takeNos = (page: Page) => topPage(page).locator('.order-search__list .order-card__take-no').allTextContents()
 
 /** "state:page:date:order_type" of each list request of the order centre (the orders tab sends no date). */
@@ -216,7 +216,8 @@ test.describe('order search', () => {
     await searchInput(page).fill('100231')
     await searchButton(page).click()
     await expect(toast(page, '接口异常')).toBeVisible()
-    await expect(searchFooter(page)).toHaveCount(0)
+    // Nothing is left loading: the footer offers the same search again.
+    await expect(searchFooter(page)).toHaveText('加载更多')
     await expect(topPage(page).locator('.order-search__empty-img')).toBeVisible()
 
     await searchButton(page).click()
