@@ -15,6 +15,7 @@ export interface Endpoint<Req extends object, Res> {
 }
 
 type Extra = Pick<RequestOptions, 'isToken'>
+
 function endpoint<Req extends object, Res>(method: 'GET' | 'POST', url: string, read: Reader<Res> | undefined, extra: Extra): Endpoint<Req, Res> {
   // Only the overloads below reach here: without a reader the answer type is `Json`.
   const check = read ?? (json as Reader<Res>)
@@ -22,14 +23,19 @@ function endpoint<Req extends object, Res>(method: 'GET' | 'POST', url: string, 
 }
 
 /*
- * Adding an endpoint: `get<SentRecord, AnswerRecord>(path, readAnswer)` or `post`, with both records
- * the answer's record in src/types/ and its reader (src/api/read.ts helpers) beside the table:
+ * Adding an endpoint: `get<SentRecord, AnswerRecord>(path, readAnswer)` (or `post`), both records in
+ * src/types/, the reader beside the table, built from the helpers of src/api/read.ts:
  *
- *   export function readPrinter(value: unknown): PrinterRecord { const p = record(value); return { ...p, id: id(p.id) } }
+ *   function readPrinter(value: unknown): PrinterRecord {
+ *     const printer = record(value)
+ *     return { ...printer, id: id(printer.id) }
+ *   }
  *   getList: get<PageQuery, Page<PrinterRecord>>('/printer/getList', toPage(readPrinter)),
  *
- * Without a reader an endpoint answers any JSON value (`Json`) and takes any fields: the honest
- * type of families whose pages are not built yet.
+ * The page then gets `(await printerApi.getList({ page, pageSize })).data` as a checked
+ * Page<PrinterRecord>, never casts it, and its catch only clears its busy flags (the request layer
+ * has shown the toast). Without a reader an endpoint takes any fields and answers any JSON value
+ * (`Json`): the honest type of the families whose pages are not built yet.
  */
 
 /** A GET endpoint: `get<SentRecord, AnswerRecord>(path, readAnswer)`; `get(path)` for an answer nobody reads yet. */
