@@ -1,13 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import { goodsApi, readCategory, readSku } from './goods'
-import { MalformedAnswer } from './read'
-import { request } from './request'
-import { message } from '@/common/util/message'
+import { BadAnswer, type Reader } from './read'
 
-vi.mock('./request', () => ({ request: vi.fn() }))
-vi.mock('@/common/util/message', () => ({ message: vi.fn(async () => {}) }))
-
-const answer = (data: unknown) => vi.mocked(request).mockResolvedValueOnce({ code: 1, msg: '', data })
+let next: unknown = null
+// The request layer runs the endpoint's reader on the answer's data; here the data is the test's.
+vi.mock('./request', () => ({
+  request: vi.fn(async (_options: unknown, read: Reader<unknown>) => ({ code: 1, msg: '', data: read(next) })),
+}))
 
 describe('goods answers at the boundary', () => {
   it('keeps every field a SKU came with, numbers from numeric texts', () => {
@@ -22,14 +21,13 @@ describe('goods answers at the boundary', () => {
   })
 
   it.each([
-    ['no data', () => answer(null), () => goodsApi.getInfo({ id: 1 })],
-    ['goods without an id', () => answer({ goods: { title: 'x' }, skus: [] }), () => goodsApi.getInfo({ id: 1 })],
-    ['a price that is no number', () => answer({ goods: { id: 1 }, skus: [{ price: 'abc' }] }), () => goodsApi.getInfo({ id: 1 })],
-    ['a list that is no list', () => answer({ list: {} }), () => goodsApi.getList({ cate_id: 0, p_id: 0, status: 0, stock: 0 })],
-    ['a tree that is no list', () => answer({}), () => goodsApi.getCate()],
-  ])('rejects an answer with %s', async (_, script, call) => {
-    script()
-    await expect(call()).rejects.toBeInstanceOf(MalformedAnswer)
-    expect(message).toHaveBeenLastCalledWith(expect.objectContaining({ title: '接口异常' }))
+    ['no data', null, () => goodsApi.getInfo({ id: 1 })],
+    ['goods without an id', { goods: { title: 'x' }, skus: [] }, () => goodsApi.getInfo({ id: 1 })],
+    ['a price that is no number', { goods: { id: 1 }, skus: [{ price: 'abc' }] }, () => goodsApi.getInfo({ id: 1 })],
+    ['a list that is no list', { list: {} }, () => goodsApi.getList({ cate_id: 0, p_id: 0, status: 0, stock: 0 })],
+    ['a tree that is no list', {}, () => goodsApi.getCate()],
+  ])('refuses an answer with %s', async (_, data, call) => {
+    next = data
+    await expect(call()).rejects.toBeInstanceOf(BadAnswer)
   })
 })

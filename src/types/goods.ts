@@ -112,6 +112,22 @@ export interface GoodsCategory {
   [field: string]: unknown
 }
 
+/** What the batch page writes over every SKU: all of it, untouched fields included. */
+export interface SkuBatch {
+  price: number
+  stock: number
+  nextday_fill: YesNoFlag
+  status: EnableStatus
+  cover: string
+  cost_price: number
+  market_price: number
+  box_price: number
+  code: string
+  min_buy: number
+  max_buy: number
+  weight: number
+}
+
 export const CATE_NAME_MAX = 10
 export const SORT_MIN = -1000
 export const SORT_MAX = 1000

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { newGoods, newSingleSku } from '@/types/goods'
 import { clampAmount } from './amount'
-import { batchOf, editorState, readTempGoods, saveCheck, skusOf, TEMP_KEY, writeTempGoods } from './goods-form'
-import { generateSkus, newBatch } from './sku'
+import { editorState, readTempGoods, saveCheck, skusOf, TEMP_KEY, writeTempGoods } from './goods-form'
+import { generateSkus } from './sku'
 
 beforeEach(() => localStorage.clear())
 
@@ -55,15 +55,6 @@ describe('saveCheck', () => {
     const sku = { ...newSingleSku(), price: 3 }
     expect(skusOf({ ...newGoods(), is_single: 1 }, sku, generateSkus([{ name: 'a', item: ['1', '2'] }]))).toEqual([sku])
     expect(skusOf({ ...newGoods(), is_single: 2 }, sku, [])).toEqual([])
-  })
-})
-
-describe('batchOf', () => {
-  it('takes the batch page record and nothing else', () => {
-    expect(batchOf({ ...newBatch(), price: 1 })).toMatchObject({ price: 1 })
-    expect(batchOf({ price: 1 })).toBeNull()
-    expect(batchOf({ ...newBatch(), price: '1' })).toBeNull()
-    expect(batchOf(undefined)).toBeNull()
   })
 })
 

@@ -4,7 +4,7 @@ import { isRecord } from '@/api/read'
 import type { LinkagePayload, LinkEntry } from '@/components/r-module/r-picker/columns'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/phone'
 import { newGoods, newSingleSku, type GoodsCategory, type GoodsRecord, type SkuRecord } from '@/types/goods'
-import { attrsFromSkus, newBatch, plainCopy, type SkuBatch, type SpecAttr } from './sku'
+import { attrsFromSkus, plainCopy, type SpecAttr } from './sku'
 
 /** Storage key of the kept new goods ("暂存"). */
 export const TEMP_KEY = 'goodsTempData'
@@ -97,16 +97,4 @@ export function cateChoice({ checkArr, checkValue }: LinkagePayload): { cateName
     cateName: childName ? `${topName ?? ''} / ${childName}` : String(topName ?? ''),
     cateId: chosen === undefined || chosen === null || chosen === '' ? '' : Number(chosen),
   }
-}
-
-/** The batch page's record as the editor takes it from the event; anything else is ignored. */
-export function batchOf(payload: unknown): SkuBatch | null {
-  if (!isRecord(payload))
-    return null
-  const batch = newBatch()
-  for (const key of Object.keys(batch) as (keyof SkuBatch)[]) {
-    if (typeof payload[key] !== typeof batch[key])
-      return null
-  }
-  return { ...batch, ...payload }
 }

@@ -1,6 +1,6 @@
 /** The SKU maths of the goods editor: generation from specifications, their rebuild, the batch overwrite. */
 import { EnableStatus, YesNoFlag } from '@/types/codes'
-import { generatedSku, type SkuAttr, type SkuRecord } from '@/types/goods'
+import { generatedSku, type SkuAttr, type SkuBatch, type SkuRecord } from '@/types/goods'
 
 /** A specification being edited: its name and its values. */
 export interface SpecAttr {
@@ -18,22 +18,6 @@ export function plainCopy<T>(value: T): T {
 
 /** At most this many specifications can be added. */
 export const MAX_SPECS = 6
-
-/** What the batch page writes over every SKU: all of it, untouched fields included. */
-export interface SkuBatch {
-  price: number
-  stock: number
-  nextday_fill: YesNoFlag
-  status: EnableStatus
-  cover: string
-  cost_price: number
-  market_price: number
-  box_price: number
-  code: string
-  min_buy: number
-  max_buy: number
-  weight: number
-}
 
 export function newBatch(): SkuBatch {
   return {
