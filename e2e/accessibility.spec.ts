@@ -133,3 +133,39 @@ test.describe('accessibility', () => {
     expect(await smallHitAreas(page)).toEqual([])
   })
 })
+
+/** The computed look of every element on the screen, keyed by its place in the document. */
+async function looks(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const props = ['background-color', 'color', 'font-size', 'padding', 'margin', 'width', 'height', 'border-radius', 'position', 'display', 'overflow']
+    const out: Record<string, string> = {}
+    document.querySelectorAll('body *').forEach((el, k) => {
+      const style = getComputedStyle(el)
+      out[`${k} ${el.tagName.toLowerCase()}.${el.className.toString().split(' ')[0] ?? ''}`] = props.map(p => style.getPropertyValue(p)).join('|')
+    })
+    return out
+  })
+}
+
+test.describe('style sheets', () => {
+  test('no style of the orders tab and its drawer depends on the order the sheets arrived in', async ({ page, signIn }) => {
+    await signIn()
+    await page.goto('/')
+    await expect(topPage(page).locator('.order-tab-list__rows > *').first()).toBeVisible()
+    await topPage(page).getByRole('button', { name: '设置中心' }).click()
+    const drawer = topPage(page).locator('.setting-drawer')
+    await expect(drawer).toBeVisible()
+    await page.waitForFunction(() => !document.querySelector('.van-popup-slide-left-enter-active'))
+    // The accent, as drawn: not Vant's white popup.
+    await expect(drawer).toHaveCSS('background-color', 'rgb(254, 221, 4)')
+    const before = await looks(page)
+    await page.evaluate(() => {
+      const sheets = [...document.querySelectorAll('link[rel=stylesheet], style')]
+      for (const sheet of sheets.reverse())
+        document.head.append(sheet)
+    })
+    await expect(drawer).toHaveCSS('background-color', 'rgb(254, 221, 4)')
+    const after = await looks(page)
+    expect(Object.entries(after).filter(([key, look]) => before[key] !== look).map(([key, look]) => `${key}: ${before[key]} -> ${look}`)).toEqual([])
+  })
+})
