@@ -1,5 +1,10 @@
 import type { Page } from '@playwright/test'
+import { nowSeconds } from '../server/clock'
+import { seedOrders } from '../server/seed/orders'
 import { expect, test, topPage } from './support/fixtures'
+
+// The seed's delivery order waiting for dispatch.
+const waiting = seedOrders(nowSeconds()).find(o => o.order_type === 9 && o.status === 11 && o.buy_type !== 1)!
 
 /**
  * Interactive elements of the top page (and its overlays) whose hit area is under 44x44 CSS px:
@@ -131,6 +136,25 @@ test.describe('accessibility', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', /pages\/order\/search/)
     expect(await glyphNames(page)).toEqual([])
     expect(await smallHitAreas(page)).toEqual([])
+  })
+
+  test('a kit page (the dispatch page with its radios and popups): names without glyphs, hit areas of 44x44', async ({ page, signIn }) => {
+    await signIn()
+    await page.goto(`/#/pages/order/delivery?id=${waiting.id}`)
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/order/delivery')
+    await expect(topPage(page).locator('.delivery__row--quote').first()).toBeVisible()
+    expect(await glyphNames(page)).toEqual([])
+    expect(await smallHitAreas(page)).toEqual([])
+    await topPage(page).getByRole('radio', { name: '指派模式' }).click()
+    expect(await glyphNames(page)).toEqual([])
+    expect(await smallHitAreas(page)).toEqual([])
+
+    await topPage(page).getByRole('button', { name: '选择运力' }).first().click()
+    const popup = topPage(page).locator('[data-popup="carrier"]')
+    await expect(popup.getByRole('button', { name: '确 定' })).toBeVisible()
+    await page.waitForFunction(() => !document.querySelector('[data-popup="carrier"] [class*="-enter-active"]'))
+    expect(await glyphNames(page)).toEqual([])
+    expect(await smallHitAreas(page, '[data-popup="carrier"]')).toEqual([])
   })
 })
 
