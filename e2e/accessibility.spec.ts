@@ -98,6 +98,7 @@ test.describe('accessibility', () => {
     await topPage(page).getByRole('button', { name: '登录', exact: true }).click()
     await expect(page.getByRole('alert').filter({ hasText: '账号或密码错误' })).toBeVisible()
     await page.locator('.r-message__toast').click()
+    await keepScreenshot(page, 'sign-in')
     await largeText(page)
     await keepScreenshot(page, 'sign-in-130')
   })
@@ -124,6 +125,7 @@ test.describe('accessibility', () => {
     await expect(pill).toBeFocused()
 
     await topPage(page).locator('.order-card__goods-title').first().click()
+    await keepScreenshot(page, 'orders-tab')
     await largeText(page)
     await keepScreenshot(page, 'orders-tab-130')
   })
