@@ -79,7 +79,7 @@ test.describe('goods library', () => {
     await pickImage(page, field(page, '商品图片'))
 
     await button(page, '下一页').click()
-    await top(page).getByText('多规格', { exact: true }).click()
+    await top(page).getByRole('radio', { name: '多规格' }).click()
     await addSpec(page, 1, '颜色', ['红', '蓝'])
     await addSpec(page, 2, '尺码', ['S', 'M', 'L'])
     await button(page, '生成规格信息').click()
