@@ -1,6 +1,6 @@
 import { config } from '@/config'
 import { message } from '@/common/util/message'
-import { getPlatformName, getStorageSync, hideLoading, phoneRequest, setStorageSync } from '@/platform/phone'
+import { getPlatformName, getStorageSync, hideLoading, phoneRequest, phoneUploadFile, setStorageSync, type PhoneUploadOptions } from '@/platform/phone'
 import { reLaunch } from '@/platform/runtime'
 import { buildQuery } from './query'
 import type { Fields, HttpAnswer, RequestOptions, ResponseEnvelope, TransportError } from './types'
@@ -12,6 +12,42 @@ export const SINGLE_LOGIN_WAIT_MS = 3000
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/**
+ * A call that got no answer (time-out, dropped connection): the server may or may not have acted on
+ * it, so a caller that changed something reloads what it changed rather than trusting either guess.
+ */
+export class TransportFailure extends Error implements TransportError {
+  readonly errMsg: string
+  constructor(errMsg: string) {
+    super(errMsg)
+    this.name = 'TransportFailure'
+    this.errMsg = errMsg
+  }
+}
+
+export function isTransportFailure(reason: unknown): reason is TransportFailure {
+  return reason instanceof TransportFailure
+}
+
+function transportFailure(error: unknown): TransportFailure {
+  const errMsg = isRecord(error) && typeof error.errMsg === 'string' ? error.errMsg : 'request:fail'
+  return new TransportFailure(errMsg)
+}
+
+// Every sign-out, sign-in and sign-in end starts a new session: a late answer to a request sent
+// before it must not bring an ended sign-in back, nor overwrite a newer token.
+let session = 0
+
+/** The current session's number. */
+export function currentSession(): number {
+  return session
+}
+
+/** Starts a new session: tokens in answers to requests sent before now are never stored. */
+export function advanceSession(): void {
+  session += 1
 }
 
 let singleLoginPending = false
@@ -31,6 +67,7 @@ function openLoginAfterSingleLogin(): void {
  * such answers shows each toast and opens the login page once, after the last.
  */
 function endSignInAfterToast(): void {
+  advanceSession()
   singleLoginPending = true
   clearTimeout(singleLoginTimer)
   singleLoginTimer = setTimeout(openLoginAfterSingleLogin, SINGLE_LOGIN_WAIT_MS)
@@ -38,6 +75,7 @@ function endSignInAfterToast(): void {
 }
 
 function endSignInNow(): void {
+  advanceSession()
   if (getStorageSync('reLaunchLogin'))
     return
   setStorageSync('reLaunchLogin', true)
@@ -59,6 +97,20 @@ function headers(json: boolean, isToken: boolean): Record<string, string> {
   return out
 }
 
+/** Ends the sign-in when the server says so; true when it did. */
+function endsSignIn(msg: string): boolean {
+  if (msg === 'singleLogin')
+    endSignInAfterToast()
+  else if (msg === 'reLogin')
+    endSignInNow()
+  else
+    return false
+  return true
+}
+
+const envelopeMsg = (envelope: Record<string, unknown>) =>
+  typeof envelope.msg === 'string' ? envelope.msg : String(envelope.msg ?? '')
+
 /**
  * The one way to the API server. Resolves with the whole envelope when its code is 1; otherwise
  * reports the failure once as a toast and rejects, so callers only clear their own busy flags.
@@ -77,6 +129,7 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Res
   else
     body = json ? JSON.stringify(data) : buildQuery(data)
 
+  const sentIn = session
   let answer: HttpAnswer
   try {
     answer = await phoneRequest({ url: target, method, header: headers(json, isToken), body })
@@ -84,12 +137,12 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Res
   catch (error) {
     void message({ title: '请求出错啦', icon: 'error', position: 'top' })
     hideLoading()
-    throw error as TransportError
+    throw transportFailure(error)
   }
 
   const envelope = isRecord(answer.data) ? answer.data : null
   // Stored before anything else is looked at: a refused answer may carry a fresh token too.
-  if (envelope && typeof envelope.token === 'string' && envelope.token && url !== LOGIN_PATH)
+  if (envelope && typeof envelope.token === 'string' && envelope.token && url !== LOGIN_PATH && sentIn === session)
     setStorageSync('token', envelope.token)
 
   if (answer.statusCode === 500) {
@@ -103,16 +156,54 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Res
     return envelope as unknown as ResponseEnvelope<T>
   }
   else if (envelope?.code === 2) {
-    const msg = typeof envelope.msg === 'string' ? envelope.msg : String(envelope.msg ?? '')
-    if (msg === 'singleLogin')
-      endSignInAfterToast()
-    else if (msg === 'reLogin')
-      endSignInNow()
-    else
+    const msg = envelopeMsg(envelope)
+    if (!endsSignIn(msg))
       void message({ title: msg, icon: 'error', position: 'top' })
   }
   hideLoading()
   throw answer
+}
+
+/** What an upload sends besides the file; the request layer adds the host and the headers. */
+export type UploadRequestOptions = Omit<PhoneUploadOptions, 'url' | 'header'> & { url: string }
+
+/**
+ * One multipart upload to the API server. An answer that ends the sign-in ends it as any request's
+ * does; the stored token is left alone. Resolves with the envelope when its code is 1; otherwise
+ * rejects and shows nothing more, so the caller counts and reports its failed files itself.
+ */
+export async function uploadRequest(options: UploadRequestOptions): Promise<ResponseEnvelope> {
+  const token = getStorageSync<string>('token')
+  let answer: { statusCode: number, data: string }
+  try {
+    answer = await phoneUploadFile({
+      ...options,
+      url: config.host + options.url,
+      header: {
+        'Content-Type': 'multipart/form-data',
+        'Authorization': typeof token === 'string' ? token : String(token),
+        'appType': getPlatformName(),
+        'version': String(config.version),
+      },
+    })
+  }
+  catch (error) {
+    throw transportFailure(error)
+  }
+  let envelope: unknown
+  try {
+    envelope = JSON.parse(answer.data)
+  }
+  catch {
+    envelope = null
+  }
+  if (isRecord(envelope) && answer.statusCode !== 500 && answer.statusCode !== 404) {
+    if (envelope.code === 1)
+      return envelope as unknown as ResponseEnvelope
+    if (envelope.code === 2)
+      endsSignIn(envelopeMsg(envelope))
+  }
+  throw { statusCode: answer.statusCode, data: envelope ?? answer.data, header: {} } satisfies HttpAnswer
 }
 
 /** Forgets a pending sign-in end (tests start each case afresh). */
