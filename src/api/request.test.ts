@@ -96,6 +96,17 @@ describe('request', () => {
     expect(phone.hideLoading).toHaveBeenCalled()
   })
 
+  it.each([
+    ['a server failure', () => answer(500, { code: 1 })],
+    ['a refusal', () => answer(200, { code: 2, msg: 'no' })],
+    ['no answer', () => vi.mocked(phone.phoneRequest).mockRejectedValueOnce({ errMsg: 'request:fail' })],
+  ])('a silent request shows nothing for %s and still rejects', async (_name, arrange) => {
+    arrange()
+    await expect(request({ url: '/x', method: 'POST', silent: true })).rejects.toBeDefined()
+    expect(toast()).toBeNull()
+    expect(phone.hideLoading).toHaveBeenCalled()
+  })
+
   it('stores a token from any answer but the sign-in, also a refused one', async () => {
     answer(500, { code: 0, token: 'fresh' })
     await request({ url: '/x' }).catch(() => {})

@@ -121,6 +121,7 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Res
   const data: Fields = options.data ? { ...(options.data as Fields) } : {}
   const json = options.json !== false
   const isToken = options.isToken !== false
+  const show = options.silent === true ? () => {} : message
 
   let target = config.host + url
   let body: string | undefined
@@ -135,7 +136,7 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Res
     answer = await phoneRequest({ url: target, method, header: headers(json, isToken), body })
   }
   catch (error) {
-    void message({ title: '请求出错啦', icon: 'error', position: 'top' })
+    void show({ title: '请求出错啦', icon: 'error', position: 'top' })
     hideLoading()
     throw transportFailure(error)
   }
@@ -146,10 +147,10 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Res
     setStorageSync('token', envelope.token)
 
   if (answer.statusCode === 500) {
-    void message({ title: '接口异常', icon: 'error', position: 'center' })
+    void show({ title: '接口异常', icon: 'error', position: 'center' })
   }
   else if (answer.statusCode === 404) {
-    void message({ title: '网络错误', icon: 'error', position: 'center' })
+    void show({ title: '网络错误', icon: 'error', position: 'center' })
   }
   else if (envelope?.code === 1) {
     hideLoading()
@@ -158,7 +159,7 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Res
   else if (envelope?.code === 2) {
     const msg = envelopeMsg(envelope)
     if (!endsSignIn(msg))
-      void message({ title: msg, icon: 'error', position: 'top' })
+      void show({ title: msg, icon: 'error', position: 'top' })
   }
   hideLoading()
   throw answer
