@@ -83,13 +83,13 @@ test.describe('pages never go blank', () => {
 test.describe('the iOS edge swipe', () => {
   /** A one-finger swipe, as the phone reports it. */
   async function swipe(page: Page, from: [number, number], to: [number, number]) {
-    await page.evaluate(([[x0, y0], [x1, y1]]) => {
+    await page.evaluate(({ from: [x0, y0], to: [x1, y1] }) => {
       const target = document.elementFromPoint(x0, y0) ?? document.body
       const at = (clientX: number, clientY: number) => new Touch({ identifier: 1, target, clientX, clientY })
       target.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [at(x0, y0)], changedTouches: [at(x0, y0)] }))
       target.dispatchEvent(new TouchEvent('touchmove', { bubbles: true, touches: [at(x1, y1)], changedTouches: [at(x1, y1)] }))
       target.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [], changedTouches: [at(x1, y1)] }))
-    }, [from, to])
+    }, { from, to })
   }
 
   test('closes the current page, and does nothing on the last one', async ({ page, signIn }) => {

@@ -8,7 +8,7 @@ import { startFirstOrderList } from './components/order/early-list'
 import { installKit, loadOverlays } from './components/r-module'
 import { entryPath, loadLoginPage, pages, windowDefaults } from './pages'
 import { closeSplash, getPlatformName, getStorageSync, loadDeviceModel, moveToBackground, onAppStateChange, onBackButton } from './platform/phone'
-import { appLifecycle, createRuntime, goBack, installAddressMirror, installEdgeSwipe, installRuntime, pageUrlFromHash, prefetchWhenIdle } from './platform/runtime'
+import { appLifecycle, createRuntime, goBack, installAddressMirror, installRuntime, pageUrlFromHash, prefetchWhenIdle } from './platform/runtime'
 import { exposeToTests } from './platform/test-bridge'
 import './static/style/global.css'
 
@@ -26,7 +26,7 @@ onBackButton(back)
 exposeToTests('backButton', back)
 // iOS has no back key: its edge swipe closes the page; on the last page it does nothing.
 if (getPlatformName() === 'ios')
-  installEdgeSwipe(() => goBack(runtime, () => {}))
+  void import('./platform/runtime/edge-swipe').then(m => m.installEdgeSwipe(() => goBack(runtime, () => {})))
 exposeToTests('navigateTo', url => runtime.navigateTo(String(url)))
 
 runtime.onTopChange((top) => {

@@ -4,7 +4,8 @@ import * as phone from '@/platform/phone'
 import * as runtime from '@/platform/runtime'
 import { useMessageStore } from '@/store/rMessage'
 import { buildQuery } from './query'
-import { advanceSession, isTransportFailure, request, resetRequestStateForTests, uploadRequest } from './request'
+import { advanceSession, isTransportFailure, request, resetRequestStateForTests } from './request'
+import { uploadRequest } from './upload'
 
 vi.mock('@/config', () => ({ config: { host: 'https://api.test', version: 1, isDev: false, qqMap: { keys: [], locationKeys: '' } }, settings: { requestTimeout: 60000, browser: { platform: 'android' } } }))
 

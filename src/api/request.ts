@@ -1,6 +1,6 @@
 import { config } from '@/config'
 import { message } from '@/common/util/message'
-import { getPlatformName, getStorageSync, hideLoading, phoneRequest, phoneUploadFile, setStorageSync, type PhoneUploadOptions } from '@/platform/phone'
+import { getPlatformName, getStorageSync, hideLoading, phoneRequest, setStorageSync } from '@/platform/phone'
 import { reLaunch } from '@/platform/runtime'
 import { buildQuery } from './query'
 import type { Fields, HttpAnswer, RequestOptions, ResponseEnvelope, TransportError } from './types'
@@ -10,7 +10,7 @@ const LOGIN_PAGE = '/pages/login'
 /** The longest a "singleLogin" toast is waited for before the login page opens anyway. */
 export const SINGLE_LOGIN_WAIT_MS = 3000
 
-function isRecord(value: unknown): value is Record<string, unknown> {
+export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
@@ -31,7 +31,7 @@ export function isTransportFailure(reason: unknown): reason is TransportFailure 
   return reason instanceof TransportFailure
 }
 
-function transportFailure(error: unknown): TransportFailure {
+export function transportFailure(error: unknown): TransportFailure {
   const errMsg = isRecord(error) && typeof error.errMsg === 'string' ? error.errMsg : 'request:fail'
   return new TransportFailure(errMsg)
 }
@@ -98,7 +98,7 @@ function headers(json: boolean, isToken: boolean): Record<string, string> {
 }
 
 /** Ends the sign-in when the server says so; true when it did. */
-function endsSignIn(msg: string): boolean {
+export function endsSignIn(msg: string): boolean {
   if (msg === 'singleLogin')
     endSignInAfterToast()
   else if (msg === 'reLogin')
@@ -108,7 +108,7 @@ function endsSignIn(msg: string): boolean {
   return true
 }
 
-const envelopeMsg = (envelope: Record<string, unknown>) =>
+export const envelopeMsg = (envelope: Record<string, unknown>) =>
   typeof envelope.msg === 'string' ? envelope.msg : String(envelope.msg ?? '')
 
 /**
@@ -163,48 +163,6 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Res
   }
   hideLoading()
   throw answer
-}
-
-/** What an upload sends besides the file; the request layer adds the host and the headers. */
-export type UploadRequestOptions = Omit<PhoneUploadOptions, 'url' | 'header'> & { url: string }
-
-/**
- * One multipart upload to the API server. An answer that ends the sign-in ends it as any request's
- * does; the stored token is left alone. Resolves with the envelope when its code is 1; otherwise
- * rejects and shows nothing more, so the caller counts and reports its failed files itself.
- */
-export async function uploadRequest(options: UploadRequestOptions): Promise<ResponseEnvelope> {
-  const token = getStorageSync<string>('token')
-  let answer: { statusCode: number, data: string }
-  try {
-    answer = await phoneUploadFile({
-      ...options,
-      url: config.host + options.url,
-      header: {
-        'Content-Type': 'multipart/form-data',
-        'Authorization': typeof token === 'string' ? token : String(token),
-        'appType': getPlatformName(),
-        'version': String(config.version),
-      },
-    })
-  }
-  catch (error) {
-    throw transportFailure(error)
-  }
-  let envelope: unknown
-  try {
-    envelope = JSON.parse(answer.data)
-  }
-  catch {
-    envelope = null
-  }
-  if (isRecord(envelope) && answer.statusCode !== 500 && answer.statusCode !== 404) {
-    if (envelope.code === 1)
-      return envelope as unknown as ResponseEnvelope
-    if (envelope.code === 2)
-      endsSignIn(envelopeMsg(envelope))
-  }
-  throw { statusCode: answer.statusCode, data: envelope ?? answer.data, header: {} } satisfies HttpAnswer
 }
 
 /** Forgets a pending sign-in end (tests start each case afresh). */

@@ -1,4 +1,4 @@
-import { uploadRequest } from '@/api/request'
+import { uploadRequest } from '@/api/upload'
 import { phonePreviewImages, phoneSaveToAlbum } from '@/platform/phone'
 import { $util } from './index'
 

@@ -1,6 +1,5 @@
 export { appLifecycle, onAppHide, onAppShow, onLaunch } from './app-hooks'
 export { goBack, installAddressMirror, pageUrlFromHash } from './address'
-export { installEdgeSwipe } from './edge-swipe'
 export { onHide, onLoad, onPageScroll, onPullDownRefresh, onReachBottom, onReady, onShow, onUnload, pageScrollTo, stopPullDownRefresh } from './hooks'
 export { activeRuntime, getCurrentPages, installRuntime, navigateBack, navigateTo, redirectTo, reLaunch, switchTab } from './instance'
 export { measureRect, type ScreenRect, viewportSize, type ViewportSize } from './measure'
