@@ -25,7 +25,8 @@ export function installLastResortHandlers(app: App): void {
   // What Vue never sees: timers, a page hook's failure passed on, listeners added by hand.
   window.addEventListener('error', (event) => {
     // A failed image or script load reaches a window listener only when captured; this is none.
-    if (event instanceof ErrorEvent)
+    // Without an error object it is a browser notice (a ResizeObserver loop), not our fault.
+    if (event instanceof ErrorEvent && event.error != null)
       report(event.error)
   })
 }
