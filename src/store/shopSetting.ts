@@ -49,9 +49,10 @@ export const useShopSettingStore = defineStore('shopSetting', {
         return {}
       }
     },
-    async saveRegJgId(record: { jgId: string }): Promise<void> {
+    /** `silent`: a failure shows no toast, for a caller that tries again by itself. */
+    async saveRegJgId(record: { jgId: string }, { silent = false } = {}): Promise<void> {
       try {
-        await shopApi.saveJgId(record)
+        await shopApi.saveJgId(record, { silent })
       }
       catch {
         // The request layer has reported it; callers only learn that it failed.
