@@ -253,6 +253,20 @@ test.describe('goods library', () => {
     await expect(row(page, '红烧肉')).toHaveCount(0)
     expect(await route(page)).toBe('pages/goods/index')
   })
+
+  test('a delete that gets no answer reads the list again and can be tried again', async ({ page, standIn }) => {
+    await openLibrary(page)
+    const lists = (await requests(standIn, 'GET', '/goods/getList')).length
+    await standIn.script('/goods/del', { drop: true, times: 1 })
+    await row(page, '回锅肉').getByRole('button', { name: '删除' }).click()
+    await confirm(page, '确认删除该商品？')
+    await expect(toast(page, '请求出错啦')).toBeVisible()
+    await expect.poll(async () => (await requests(standIn, 'GET', '/goods/getList')).length).toBe(lists + 1)
+    await expect(row(page, '回锅肉')).toBeVisible()
+    await row(page, '回锅肉').getByRole('button', { name: '删除' }).click()
+    await confirm(page, '确认删除该商品？')
+    await expect(row(page, '回锅肉')).toHaveCount(0)
+  })
 })
 
 test.describe('goods categories', () => {
