@@ -347,6 +347,21 @@ test.describe('goods categories', () => {
     expect(saved?.body).toMatchObject({ id: 0, p_id: 104, level: 1, name: '炖汤', status: 1 })
   })
 
+  test('the category editor goes back on its own even when the tree below fails to reload', async ({ page, standIn }) => {
+    await openLibrary(page)
+    await button(page, '分类管理').click()
+    await button(page, '新增一级分类').click()
+    await top(page).getByPlaceholder('请输入分类名').fill('夜宵')
+    await standIn.script('/goods/getCateList', { status: 500, times: 1 })
+    await button(page, '保 存').click()
+    await confirm(page, '确认保存？')
+    // The tree's failure replaces the editor's toast; the editor leaves all the same.
+    await expect(toast(page, '接口异常')).toBeVisible()
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/goods/cate', { timeout: 6000 })
+    await top(page).getByRole('button', { name: '返回' }).click()
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/goods/index')
+  })
+
   test('a refused category save keeps the form and the button; a failed tree load offers "重新加载"', async ({ page, standIn }) => {
     await openLibrary(page)
     await standIn.script('/goods/getCateList', { status: 500, times: 1 })
