@@ -73,7 +73,7 @@ test.describe('pages never go blank', () => {
     await page.goto(`/#/pages/order/editOrder?order_id=${bill.id}`)
     await expect(topPage(page).getByRole('button', { name: '重新加载' })).toBeVisible()
     await expect(topPage(page).getByRole('button', { name: '返回' })).toBeVisible()
-    await expect(topPage(page).getByRole('heading', { name: '修改订单' })).toBeVisible()
+    await expect(topPage(page).getByText('退菜操作', { exact: true })).toBeVisible()
 
     await topPage(page).getByRole('button', { name: '重新加载' }).click()
     await expect(topPage(page).locator('.edit-order')).toContainText(String(bill.order_no))
