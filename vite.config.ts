@@ -9,6 +9,7 @@ import { contentSecurityPolicy } from './build/csp.ts'
 import { earlyRequest, earlyRequestScript, scriptHash } from './build/early-request.ts'
 import { rpxToVw } from './build/rpx.ts'
 import { vantIconFont } from './build/vant-icon-font.ts'
+import { ORDERS_TAB_IMAGES } from './src/store/tabbar-icons.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -19,6 +20,7 @@ export default defineConfig(({ mode, command }) => {
     host: (env.VITE_API_HOST ?? '').replace(/\/+$/, ''),
     version: Number(env.VITE_API_VERSION || 1),
     platform: env.VITE_BROWSER_PLATFORM === 'ios' ? 'ios' : 'android',
+    images: ORDERS_TAB_IMAGES,
   })
   return {
     plugins: [
