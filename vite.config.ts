@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig, loadEnv } from 'vite'
 import { contentSecurityPolicy } from './build/csp.ts'
+import { firstScreenChunks } from './build/first-screen-chunks.ts'
 import { earlyRequest, earlyRequestScript, scriptHash } from './build/early-request.ts'
 import { rpxToVw } from './build/rpx.ts'
 import { vantIconFont } from './build/vant-icon-font.ts'
@@ -49,6 +50,7 @@ export default defineConfig(({ mode, command }) => {
       rollupOptions: {
         // The map frame is a document of its own: the provider's script runs there, isolated from the app.
         input: { main: resolve(root, 'index.html'), mapFrame: resolve(root, 'map-frame.html') },
+        output: { codeSplitting: { groups: firstScreenChunks(root) } },
       },
     },
     server: { host: '127.0.0.1', port: 5173 },

@@ -181,10 +181,11 @@ export async function coldStart(bench: Bench, target: Target, mode: NetworkMode)
     const fcp = probe.paints['first-contentful-paint'] ?? null
     const files = requests.filter(r => isFile(r) && r.end !== null && r.end <= painted)
     // The form's end of the road is the last file it needed; the list's, its answer.
-    const list = target === 'login' ? [...files].sort((a, b) => (a.end ?? 0) - (b.end ?? 0)).at(-1) : requests.find(isListRequest)
-    if (!list)
+    const chains = target === 'login' ? files.map(f => criticalChain(requests, f)) : [requests.find(isListRequest)].filter(r => r !== undefined).map(r => criticalChain(requests, r))
+    const chain = chains.sort((a, b) => b.length - a.length)[0]
+    const list = chain?.at(-1)
+    if (!chain || !list)
       throw new Error(`${target}: no request for the pending orders`)
-    const chain = criticalChain(requests, list)
     const answer = target === 'login' ? { bytes: 0, sent: 0 } : list
     // Only what the throttle delays counts: in the packaged mode, the API round trips alone.
     const limit = mode === 'packaged'
