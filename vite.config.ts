@@ -10,7 +10,6 @@ import { firstScreenChunks } from './build/first-screen-chunks.ts'
 import { earlyRequest, earlyRequestScript, scriptHash } from './build/early-request.ts'
 import { rpxToVw } from './build/rpx.ts'
 import { vantIconFont } from './build/vant-icon-font.ts'
-import { ORDERS_TAB_IMAGES } from './src/store/tabbar-icons.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -21,7 +20,6 @@ export default defineConfig(({ mode, command }) => {
     host: (env.VITE_API_HOST ?? '').replace(/\/+$/, ''),
     version: Number(env.VITE_API_VERSION || 1),
     platform: env.VITE_BROWSER_PLATFORM === 'ios' ? 'ios' : 'android',
-    images: ORDERS_TAB_IMAGES,
   })
   return {
     plugins: [

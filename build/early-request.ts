@@ -10,15 +10,13 @@ export interface EarlyRequestSettings {
   version: number
   /** The `appType` header a browser sends. */
   platform: string
-  /** Images the orders tab shows at once, asked for beside its list. */
-  images?: readonly string[]
 }
 
 /**
  * The script index.html runs while it is parsed: signed in and opening on the orders tab, it
  * sends the first list's request at once, with the headers the app's request layer sends, and
  * leaves it on `window.__sentEarly`, where the app takes the answer over when its own request is
- * the same one; the tab bar's images are asked for beside it. In a browser it goes through fetch, overlapping the scripts' download; in the
+ * the same one. In a browser it goes through fetch, overlapping the scripts' download; in the
  * packaged app through the phone's HTTP (the bridge Capacitor's shell injects before any script),
  * the request layer's own road there, so it overlaps the scripts' evaluation and the mount.
  * Plain text, not compiled, so what runs is what is hashed into the page's policy.
@@ -32,7 +30,6 @@ if(phone&&!(cap&&cap.nativePromise))return;
 if(h&&h!=="#"&&h!=="#/"&&h!=="#/pages/index/index")return;
 var read=function(k){var r=localStorage.getItem(k);if(r===null)return"";try{return JSON.parse(r)}catch(e){return r}};
 var token=read("token");if(!token)return;
-${JSON.stringify(s.images ?? [])}.forEach(function(u){var l=document.createElement("link");l.rel="preload";l.as="image";l.href=u;document.head.appendChild(l)});
 var headers={"content-type":"application/json","appType":phone||${JSON.stringify(s.platform)},"version":${JSON.stringify(String(s.version))},"appVersion":String(read("app_version")||0),"Authorization":String(token)};
 var url=${JSON.stringify(url)};
 if(phone){var answer=cap.nativePromise("CapacitorHttp","request",{url:url,method:"GET",headers:headers});answer.catch(function(){});w.__sentEarly={url:url,headers:headers,native:answer};return}

@@ -1,12 +1,15 @@
-/**
- * The tab bar's images. Free of imports, because the build also reads it: index.html asks for the
- * images the orders tab shows at once, so they are drawn in the same frame as its list.
- */
-export const TAB_ICONS = {
-  orders: { active: '/static/images/tabbar/order-on.png', normal: '/static/images/tabbar/order.png' },
-  members: { active: '/static/images/tabbar/member-on.png', normal: '/static/images/tabbar/member.png' },
-  profile: { active: '/static/images/tabbar/profile-on.png', normal: '/static/images/tabbar/profile.png' },
-} as const
+// Drawn inline (a few hundred bytes each): the tab bar paints in the same frame as the orders
+// list, with no image request queued beside the first screen's scripts.
+import memberOn from '../../build/images-src/tabbar/member-on.svg?inline'
+import member from '../../build/images-src/tabbar/member.svg?inline'
+import orderOn from '../../build/images-src/tabbar/order-on.svg?inline'
+import order from '../../build/images-src/tabbar/order.svg?inline'
+import profileOn from '../../build/images-src/tabbar/profile-on.svg?inline'
+import profile from '../../build/images-src/tabbar/profile.svg?inline'
 
-/** What the orders tab's bar shows: its own tab active, the others not. */
-export const ORDERS_TAB_IMAGES = [TAB_ICONS.orders.active, TAB_ICONS.members.normal, TAB_ICONS.profile.normal]
+/** The tab bar's images. */
+export const TAB_ICONS = {
+  orders: { active: orderOn, normal: order },
+  members: { active: memberOn, normal: member },
+  profile: { active: profileOn, normal: profile },
+}
