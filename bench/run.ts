@@ -64,6 +64,7 @@ async function main(): Promise<void> {
   const apiPort = await freePort()
   await buildAll(`http://127.0.0.1:${apiPort}`)
   const server = await startServer(apiPort)
+  await server.warm()
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: LAUNCH_ARGS })
   let exitCode = 0
   try {

@@ -1,6 +1,7 @@
 import { createServer } from 'node:http'
 import { createServer as createNetServer } from 'node:net'
-import { resolve } from 'node:path'
+import { readdirSync } from 'node:fs'
+import { resolve, sep } from 'node:path'
 import { Readable } from 'node:stream'
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
 import type { FastifyInstance } from 'fastify'
@@ -121,6 +122,8 @@ export interface Server {
   preflights: () => number
   signIn: () => Promise<string>
   reset: () => Promise<void>
+  /** Asks once for every file of the builds, so that none is compressed while a sample waits. */
+  warm: () => Promise<void>
   close: () => Promise<void>
 }
 
@@ -156,6 +159,14 @@ export async function startServer(apiPort: number): Promise<Server> {
       if (!token)
         throw new Error('the stand-in refused the demo sign-in')
       return token
+    },
+    async warm() {
+      // Brotli at quality 11 takes a while per file: compressed once before any sample, as a CDN has them.
+      const files = readdirSync(BENCH_DIR, { recursive: true, encoding: 'utf8' }).filter(f => /\.(js|css|html|svg)$/.test(f))
+      for (const f of files) {
+        const path = `/${f.split(sep).join('/')}`.replace(/\/index\.html$/, '/')
+        await (await fetch(`${url}${path}`, { headers: { 'accept-encoding': 'br' } })).arrayBuffer()
+      }
     },
     async reset() {
       preflights = 0
