@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url'
 import { AttachmentLibrary } from './attachments'
 import { nowSeconds } from './clock'
 import { UploadStore } from './images'
+import { MemberStore } from './members'
 import { OrderStore } from './orders'
 import { SmsCodes } from './routes/sms'
 import { seedOrders } from './seed/orders'
@@ -27,6 +28,7 @@ export class ShopData {
   /** SMS codes sent for a password recovery. */
   sms = new SmsCodes()
   orders!: OrderStore
+  members!: MemberStore
   library!: AttachmentLibrary
   uploads = new UploadStore()
 
@@ -42,6 +44,7 @@ export class ShopData {
     this.password = standInSettings.password
     this.sms.clear()
     this.orders = new OrderStore(seedOrders(now))
+    this.members = new MemberStore(now)
     this.library = new AttachmentLibrary(now)
     this.uploads.clear()
   }
