@@ -1,12 +1,13 @@
+import type { EnableStatus, MemberTagForm, RechargeRequest } from '@/types/member'
 import { get, post } from './endpoint'
 
 /** Members: list, levels, rights, points exchange, tags, finance logs and settings. */
 export const memberApi = {
   getIndexData: get('/member/getIndexData'),
   getList: get('/member/getList'),
-  status: post('/member/status'),
-  del: post('/member/del'),
-  recharge: post('/member/recharge'),
+  status: post<{ id: number, status: EnableStatus }>('/member/status'),
+  del: post<{ id: number }>('/member/del'),
+  recharge: post<RechargeRequest>('/member/recharge'),
   getExchangeList: get('/member/getExchangeList'),
   saveExchange: post('/member/saveExchange'),
   delExchange: post('/member/delExchange'),
@@ -24,11 +25,11 @@ export const memberApi = {
   getMoneyList: get('/member/getMoneyList'),
   getIntegralList: get('/member/getIntegralList'),
   getExchangeLogList: get('/member/getExchangeLogList'),
-  addMember: post('/member/addMember'),
+  addMember: post<{ uid: string }>('/member/addMember'),
   getOrderList: get('/member/getOrderList'),
   sendCoupon: post('/member/sendCoupon'),
   getTagsList: get('/member/getTagsList'),
-  saveTag: post('/member/saveTag'),
-  delTag: post('/member/delTag'),
-  setTag: post('/member/setTag'),
+  saveTag: post<MemberTagForm>('/member/saveTag'),
+  delTag: post<{ id: number }>('/member/delTag'),
+  setTag: post<{ tagIds: number[], id: number }>('/member/setTag'),
 }

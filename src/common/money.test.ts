@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fenToMoneyText, fenToYuan, formatYuan, yuanToFen } from './money'
+import { fenToMoneyText, fenToYuan, formatYuan, yuanToFen, yuanToFenDown } from './money'
 
 describe('yuanToFen', () => {
   it.each([
@@ -20,6 +20,19 @@ describe('yuanToFen', () => {
 
   it.each(['abc', '', '1.2.3', Number.NaN, Number.POSITIVE_INFINITY])('%s is no amount', (yuan) => {
     expect(yuanToFen(yuan)).toBeNaN()
+  })
+})
+
+describe('yuanToFenDown', () => {
+  it.each([
+    [0.57, 57],
+    [12.34, 1234],
+    [0.1 + 0.2, 30],
+    [1.005, 100],
+    ['12.349', 1234],
+    [0.009, 0],
+  ])('%s yuan is %s fen, never rounded up', (yuan, fen) => {
+    expect(yuanToFenDown(yuan)).toBe(fen)
   })
 })
 

@@ -18,6 +18,15 @@ function decimalText(value: number | string): string | null {
 
 /** Yuan to fen, rounding half away from zero at the third decimal. NaN for a text that is no amount. */
 export function yuanToFen(yuan: number | string): number {
+  return toFen(yuan, true)
+}
+
+/** Yuan to fen with every digit beyond the second decimal dropped (an entered amount, never rounded up). */
+export function yuanToFenDown(yuan: number | string): number {
+  return toFen(yuan, false)
+}
+
+function toFen(yuan: number | string, round: boolean): number {
   const text = decimalText(yuan)
   const m = text === null ? null : DECIMAL.exec(text)
   if (!m || (m[2] === '' && !m[3]))
@@ -26,7 +35,7 @@ export function yuanToFen(yuan: number | string): number {
   const whole = Number(m[2] || '0')
   const fraction = (m[3] ?? '').padEnd(3, '0')
   let fen = whole * 100 + Number(fraction.slice(0, 2))
-  if (Number(fraction[2]) >= 5)
+  if (round && Number(fraction[2]) >= 5)
     fen += 1
   return fen === 0 ? 0 : sign * fen
 }
