@@ -297,6 +297,31 @@ test.describe('member list', () => {
     expect((await members(page, `&name=${member.uid}`)).list[0]!.tags_info.names).toEqual(['午餐常客一二三四'])
   })
 
+  test('a newer search wins over a slower older one, and a delete takes only its card', async ({ page, standIn, signIn }) => {
+    await signIn()
+    await openList(page)
+    const frozen = await members(page, '&status=2')
+    await standIn.script('/member/getList', { delay: 1500, times: 1 })
+    const slow = page.waitForResponse(r => r.url().includes('/api/member/getList') && r.url().includes('name='))
+    await topPage(page).getByLabel('搜索会员').fill('静静')
+    await searchButton(page).click()
+    await chooseKind(page, '按状态搜索')
+    await topPage(page).locator('.member-list__control').getByText('冻结', { exact: true }).click()
+    await searchButton(page).click()
+    await expect(cards(page)).toHaveCount(frozen.count)
+    // The slow answer of the name search arrives later and is dropped.
+    await slow
+    await expect(cards(page)).toHaveCount(frozen.count)
+    await expect(topPage(page).locator('.member-card__status--on')).toHaveCount(0)
+
+    const gone = frozen.list[0]!
+    await card(page, gone.id).getByRole('button', { name: '删除' }).click()
+    await confirm(page, '确认删除该会员？')
+    await expect(card(page, gone.id)).toHaveCount(0)
+    await expect(cards(page)).toHaveCount(frozen.count - 1)
+    expect((await requests(standIn, '/member/del')).map(r => r.body)).toEqual([{ id: gone.id }])
+  })
+
   test('adds a member by UID', async ({ page, standIn, signIn }) => {
     await signIn()
     await openList(page)
@@ -328,6 +353,31 @@ test.describe('member list', () => {
     await expect(topPage(page).getByRole('button', { name: '返回' })).toBeVisible()
     await topPage(page).getByRole('button', { name: '重新加载' }).click()
     await expect(cards(page).first()).toBeVisible()
+  })
+})
+
+test.describe('member tags', () => {
+  test('a failed first load offers a retry, and a failed save keeps the typed name', async ({ page, standIn, signIn }) => {
+    await signIn()
+    await openList(page)
+    await cards(page).first().getByRole('button', { name: '设置标签' }).click()
+    await standIn.script('/member/getTagsList', { status: 500, times: 1 })
+    await popup(page, '设置会员标签').getByRole('button', { name: '添加/编辑标签' }).click()
+    await expect(toast(page, '接口异常')).toBeVisible()
+    await expect(topPage(page).getByRole('button', { name: '返回' })).toBeVisible()
+    await topPage(page).getByRole('button', { name: '重新加载' }).click()
+    await expect(topPage(page).locator('.member-tag-page__name')).not.toHaveCount(0)
+
+    await topPage(page).getByRole('button', { name: '添加标签' }).click()
+    const editor = popup(page, '添加标签')
+    await editor.getByRole('button', { name: '确 定' }).click()
+    await expect(toast(page, '请输入标签名称')).toBeVisible()
+    await editor.getByPlaceholder('请输入标签名称').fill('老顾客')
+    await editor.getByRole('button', { name: '确 定' }).click()
+    await expect(toast(page, '标签名称已存在')).toBeVisible()
+    await expect(editor.getByPlaceholder('请输入标签名称')).toHaveValue('老顾客')
+    await expect(editor.getByRole('button', { name: '确 定' })).toBeEnabled()
+    expect((await requests(standIn, '/member/saveTag')).map(r => r.body)).toEqual([{ name: '老顾客' }])
   })
 })
 
