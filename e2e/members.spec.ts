@@ -115,7 +115,6 @@ test.describe('members tab', () => {
 
     await pullDown(page, topPage(page).locator('.member-tab__figures'), 10)
     await expect.poll(async () => (await requests(standIn, '/member/getIndexData')).length).toBe(3)
-    await page.screenshot({ path: 'test-results/shots/members-tab.png' })
 
     // A row of the ranking opens the member list searched by that member ID.
     const first = data.money[0]!
@@ -143,7 +142,6 @@ test.describe('member list', () => {
   test('searches by name, state, date range and tags', async ({ page, standIn, signIn }) => {
     await signIn()
     await openList(page)
-    await page.screenshot({ path: 'test-results/shots/member-list.png' })
     const all = await members(page)
     const frozen = await members(page, '&status=2')
 
@@ -225,7 +223,6 @@ test.describe('member list', () => {
     await sheet.getByRole('button', { name: '确 定' }).click()
     await confirm(page, '确认操作？')
     await expect(row.locator('.member-card__balance')).toHaveText(`￥12.91 / ${(await members(page, `&name=${member.uid}`)).list[0]!.money_total_str}`)
-    await page.screenshot({ path: 'test-results/shots/member-recharged.png' })
 
     await row.getByRole('button', { name: '充值' }).click()
     await sheet.getByText('减少', { exact: true }).click()
@@ -282,7 +279,6 @@ test.describe('member list', () => {
     await expect(editor.getByPlaceholder('请输入标签名称')).toHaveValue('午餐常客一二三四')
     await editor.getByRole('button', { name: '确 定' }).click()
     await expect(topPage(page).locator('.member-tag-page__name', { hasText: '午餐常客一二三四' })).toBeVisible()
-    await page.screenshot({ path: 'test-results/shots/member-tags.png' })
     await topPage(page).getByRole('button', { name: '返回' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/member/index')
 
@@ -400,7 +396,6 @@ test.describe('member orders', () => {
     await expect(topPage(page).locator('.member-order__state').first()).toHaveText('已完成')
     const query = (await requests(standIn, '/member/getOrderList'))[0]!.query
     expect(query).toMatchObject({ page: '1', pageSize: '30', text: String(member.user_info.uid), order_type: '0' })
-    await page.screenshot({ path: 'test-results/shots/member-orders.png' })
 
     // The clear button lists the completed orders of every member.
     await topPage(page).getByRole('button', { name: '清除' }).click()
