@@ -293,6 +293,23 @@ test.describe('member list', () => {
     expect((await members(page, `&name=${member.uid}`)).list[0]!.tags_info.names).toEqual(['午餐常客一二三四'])
   })
 
+  test('loads 40 members a page; later pages send what was searched, not what the bar holds since', async ({ page, standIn, signIn }) => {
+    await signIn()
+    await openList(page)
+    const all = await members(page)
+    await expect(cards(page)).toHaveCount(40)
+    const footer = topPage(page).locator('.list-end__footer')
+    await chooseKind(page, '按状态搜索')
+    await topPage(page).locator('.member-list__control').getByText('冻结', { exact: true }).click()
+    await footer.click()
+    await expect(cards(page)).toHaveCount(80)
+    await footer.click()
+    await expect(cards(page)).toHaveCount(all.count)
+    await expect(footer).toHaveText('没有更多了')
+    const pages = (await requests(standIn, '/member/getList')).map(r => r.query as Record<string, string>).filter(q => q.pageSize === '40')
+    expect(pages.map(q => [q.page, q.name, q.status])).toEqual([['1', '', undefined], ['2', '', undefined], ['3', '', undefined]])
+  })
+
   test('a newer search wins over a slower older one, and a delete takes only its card', async ({ page, standIn, signIn }) => {
     await signIn()
     await openList(page)
