@@ -5,6 +5,7 @@ import { nowSeconds } from './clock'
 import { UploadStore } from './images'
 import { MemberStore } from './members'
 import { OrderStore } from './orders'
+import { SignInThrottle } from './routes/login'
 import { SmsCodes } from './routes/sms'
 import { seedOrders } from './seed/orders'
 import { standInSettings } from './settings'
@@ -27,6 +28,8 @@ export class ShopData {
   password = standInSettings.password
   /** SMS codes sent for a password recovery. */
   sms = new SmsCodes()
+  /** Wrong passwords per account (a reset forgets them). */
+  signIns = new SignInThrottle()
   orders!: OrderStore
   members!: MemberStore
   library!: AttachmentLibrary
@@ -43,6 +46,7 @@ export class ShopData {
     this.tokens.clear()
     this.password = standInSettings.password
     this.sms.clear()
+    this.signIns.clear()
     this.orders = new OrderStore(seedOrders(now))
     this.members = new MemberStore(now)
     this.library = new AttachmentLibrary(now)

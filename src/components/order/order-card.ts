@@ -1,7 +1,7 @@
 /** What the two order cards show and offer, decided from the order and the shop setting alone. */
 import { date } from '@/common/util/date'
 import { fenToYuan } from '@/common/money'
-import type { OrderAction, OrderGoodsLine, OrderRecord, TableGoodsLine } from '@/types/order'
+import { ORDER_STATUS, type OrderAction, type OrderGoodsLine, type OrderRecord, type TableGoodsLine } from '@/types/order'
 import type { ServerFlag } from '@/types/shop'
 
 /** Button styles of the kit, each drawn in one colour of the palette. */
@@ -69,26 +69,26 @@ export function mallButtons(
   const pickup = isPickup(order)
   const handOver = [MALL.print, MALL.cancel, MALL.complete]
   switch (Number(order.status)) {
-    case 1:
+    case ORDER_STATUS.awaiting:
       return [MALL.print, MALL.refuse, MALL.take]
-    case 4:
+    case ORDER_STATUS.refundAsked:
       return [MALL.print, MALL.refuseRefund, MALL.agreeRefund]
-    case 5:
-    case 100:
+    case ORDER_STATUS.refunded:
+    case ORDER_STATUS.completed:
       return []
-    case 6:
-    case 16:
+    case ORDER_STATUS.afterSaleAsked:
+    case ORDER_STATUS.signedFor:
       return pickup ? handOver : [MALL.print]
-    case 11:
+    case ORDER_STATUS.toDispatch:
       return pickup ? handOver : [MALL.cancel, ...dispatchButtons(deliveryMethod)]
-    case 12:
-    case 14:
+    case ORDER_STATUS.dispatched:
+    case ORDER_STATUS.toComplete:
       if (pickup)
         return handOver
       return Number(order.other_info?.dispatchType) === 1
         ? [MALL.print, MALL.cancelDelivery, MALL.complete]
         : [MALL.print, MALL.cancelDelivery]
-    case 15:
+    case ORDER_STATUS.refunding:
       return [MALL.print]
     default:
       return handOver
@@ -105,14 +105,14 @@ const TABLE = {
 /** The dine-in card's button row. */
 export function tableButtons(order: Pick<OrderRecord, 'status' | 'buy_type'>): CardButton[] {
   switch (Number(order.status)) {
-    case 0:
+    case ORDER_STATUS.open:
       return Number(order.buy_type) === 2
         ? [TABLE.print, TABLE.edit, TABLE.complete, TABLE.cancel]
         : [TABLE.print, TABLE.complete, TABLE.cancel]
-    case 1:
+    case ORDER_STATUS.awaiting:
       return [TABLE.print, TABLE.complete]
-    case 5:
-    case 100:
+    case ORDER_STATUS.refunded:
+    case ORDER_STATUS.completed:
       return []
     default:
       return [TABLE.print]
@@ -176,7 +176,7 @@ const STATUS: Record<number, [text: string | null, color: string]> = {
 /** The status text and its colour; codes without a text of their own show the server's text. */
 export function statusView(kind: 'mall' | 'table', order: Pick<OrderRecord, 'status' | 'status_str'>): { text: string, color: string } {
   const code = Number(order.status)
-  if (code === 1 && kind === 'table')
+  if (code === ORDER_STATUS.awaiting && kind === 'table')
     return { text: '已付款', color: '#67c23a' }
   const [text, color] = STATUS[code] ?? [null, PINK]
   return { text: text ?? String(order.status_str ?? ''), color }
