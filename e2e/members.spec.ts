@@ -293,21 +293,28 @@ test.describe('member list', () => {
     expect((await members(page, `&name=${member.uid}`)).list[0]!.tags_info.names).toEqual(['午餐常客一二三四'])
   })
 
-  test('loads 40 members a page; later pages send what was searched, not what the bar holds since', async ({ page, standIn, signIn }) => {
+  test('loads 40 members a page with the query that was searched; a delete skips no member', async ({ page, standIn, signIn }) => {
     await signIn()
     await openList(page)
-    const all = await members(page)
     await expect(cards(page)).toHaveCount(40)
-    const footer = topPage(page).locator('.list-end__footer')
+    const footer = topPage(page).locator('.paged-list__footer')
+    // A member of page 1 goes: the member that moves up into page 1 on the server still shows.
+    const gone = await cards(page).nth(3).getAttribute('data-member')
+    await card(page, Number(gone)).getByRole('button', { name: '删除' }).click()
+    await confirm(page, '确认删除该会员？')
+    await expect(cards(page)).toHaveCount(39)
+    // A kind chosen without searching changes nothing the next pages send.
     await chooseKind(page, '按状态搜索')
     await topPage(page).locator('.member-list__control').getByText('冻结', { exact: true }).click()
-    await footer.click()
-    await expect(cards(page)).toHaveCount(80)
-    await footer.click()
-    await expect(cards(page)).toHaveCount(all.count)
+    for (let n = 0; n < 3 && !/没有更多了/.test(await footer.textContent() ?? ''); n++) {
+      await footer.click()
+      await expect(footer).not.toHaveText('正在加载...')
+    }
     await expect(footer).toHaveText('没有更多了')
-    const pages = (await requests(standIn, '/member/getList')).map(r => r.query as Record<string, string>).filter(q => q.pageSize === '40')
-    expect(pages.map(q => [q.page, q.name, q.status])).toEqual([['1', '', undefined], ['2', '', undefined], ['3', '', undefined]])
+    const all = [...(await members(page)).list, ...(await server<{ list: Member[] }>(page, '/member/getList?page=2&pageSize=100')).list]
+    expect(await cards(page).evaluateAll(els => els.map(el => Number(el.getAttribute('data-member'))))).toEqual(all.map(m => m.id))
+    const sent = (await requests(standIn, '/member/getList')).map(r => r.query as Record<string, string>).filter(q => q.pageSize === '40')
+    expect(sent.every(q => q.name === '' && q.status === undefined)).toBe(true)
   })
 
   test('a newer search wins over a slower older one, and a delete takes only its card', async ({ page, standIn, signIn }) => {
@@ -432,6 +439,6 @@ test.describe('member orders', () => {
     await topPage(page).getByRole('button', { name: '搜 索' }).click()
     await expect(toast(page, '接口异常')).toBeVisible()
     await expect(orders).toHaveCount(shown)
-    await expect(topPage(page).locator('.list-end__footer')).not.toHaveAttribute('data-status', 'loading')
+    await expect(topPage(page).locator('.paged-list__footer')).not.toHaveAttribute('data-status', 'loading')
   })
 })

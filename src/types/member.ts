@@ -135,6 +135,18 @@ export type MemberSearchFields =
   | { dateArr?: [string, string] }
   | { tagIds?: number[] }
 
+/** What GET "/member/getList" sends. */
+export type MemberListQuery = { page: number, pageSize: number } & MemberSearchFields
+
+/** What GET "/member/getOrderList" sends: `text` matches an order number, a user UID or a phone. */
+export interface MemberOrderQuery {
+  page: number
+  pageSize: number
+  text: string
+  /** 0: every kind. */
+  order_type: number
+}
+
 /** One order of "/member/getOrderList": the fields of an order that the member-orders card reads, all filled. */
 export type MemberOrderRecord = Pick<OrderRecord, 'id' | 'order_type' | 'order_type_str' | 'order_no' | 'add_time' | 'pay_money_str'> & {
   pay_type: number
