@@ -311,6 +311,10 @@ test.describe('member list', () => {
       await expect(footer).not.toHaveText('正在加载...')
     }
     await expect(footer).toHaveText('没有更多了')
+    // Scrolled this far, the back-to-top button floats above the bottom of the screen.
+    const backTop = topPage(page).getByRole('button', { name: '回到顶部' })
+    await expect(backTop).toBeVisible()
+    expect((await backTop.boundingBox())!.y).toBeGreaterThan(600)
     const all = [...(await members(page)).list, ...(await server<{ list: Member[] }>(page, '/member/getList?page=2&pageSize=100')).list]
     expect(await cards(page).evaluateAll(els => els.map(el => Number(el.getAttribute('data-member'))))).toEqual(all.map(m => m.id))
     const sent = (await requests(standIn, '/member/getList')).map(r => r.query as Record<string, string>).filter(q => q.pageSize === '40')
