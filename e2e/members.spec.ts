@@ -205,6 +205,13 @@ test.describe('member list', () => {
     await confirm(page, '确认修改会员状态为【正常】？')
     await expect(status).toHaveText('正常')
     expect((await requests(standIn, '/member/status')).map(r => r.body)).toEqual([{ id: member.id, status: 2 }, { id: member.id, status: 1 }])
+
+    // The rights of the member's level, read only.
+    await card(page, member.id).getByRole('button', { name: '权益' }).click()
+    const rights = popup(page, '查看权益')
+    await expect(rights.locator('.member-dialog__title')).toHaveText(/^\s*查看权益\(VIP\d\)\s*$/)
+    await expect(rights.locator('.member-rights__heading')).toHaveText(['自定义权益', '商城下单折扣', '当面付折扣', '堂食折扣', '赠送积分', '赠送余额'])
+    await expect(rights.getByRole('button', { name: /确|取/ })).toHaveCount(0)
   })
 
   test('adds 12.34 yuan and takes away 0.57, and refuses taking away more than the balance', async ({ page, standIn, signIn }) => {
@@ -366,6 +373,12 @@ test.describe('member list', () => {
     await expect(topPage(page).locator('.member-card__user-uid').first()).toHaveText('UID:204440')
     expect((await members(page)).count).toBe(before + 1)
     expect((await requests(standIn, '/member/addMember')).map(r => r.body)).toEqual([{ uid: '999999' }, { uid: '204440' }])
+
+    // "知道了，不再显示" was tapped on the way in: a later visit shows the plain icon.
+    await topPage(page).getByRole('button', { name: '返回' }).click()
+    await topPage(page).getByRole('button', { name: '会员管理' }).click()
+    await expect(cards(page).first()).toBeVisible()
+    await expect(topPage(page).getByText('点击手动添加会员')).toBeHidden()
   })
 
   test('a failed first load offers a retry with the way back', async ({ page, standIn, signIn }) => {
