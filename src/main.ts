@@ -7,7 +7,7 @@ import { $util, loadUtilServices } from './common/util'
 import { startFirstOrderList } from './components/order/early-list'
 import { installKit, loadOverlays } from './components/r-module'
 import { entryPath, loadLoginPage, pages, windowDefaults } from './pages'
-import { closeSplash, getStorageSync, loadDeviceModel, moveToBackground, onAppStateChange, onBackButton } from './platform/phone'
+import { closeSplash, getPlatformName, getStorageSync, loadDeviceModel, moveToBackground, onAppStateChange, onBackButton } from './platform/phone'
 import { appLifecycle, createRuntime, goBack, installAddressMirror, installRuntime, pageUrlFromHash, prefetchWhenIdle } from './platform/runtime'
 import { exposeToTests } from './platform/test-bridge'
 import './static/style/global.css'
@@ -24,6 +24,9 @@ const runtime = installRuntime(createRuntime(pages, entryPath))
 const back = () => goBack(runtime, moveToBackground)
 onBackButton(back)
 exposeToTests('backButton', back)
+// iOS has no back key: its edge swipe closes the page; on the last page it does nothing.
+if (getPlatformName() === 'ios')
+  void import('./platform/runtime/edge-swipe').then(m => m.installEdgeSwipe(() => goBack(runtime, () => {})))
 exposeToTests('navigateTo', url => runtime.navigateTo(String(url)))
 
 runtime.onTopChange((top) => {
@@ -74,3 +77,8 @@ function setAppActive(active: boolean) {
 }
 onAppStateChange(setAppActive)
 exposeToTests('appState', active => setAppActive(Boolean(active)))
+if (__E2E__) {
+  // Parts mounted on their own, apart from any page; the mounts live outside the app's folders.
+  exposeToTests('mountMapFrame', async values => (await import('./test-mounts/map-frame')).mountMapFrame(values))
+  exposeToTests('mountImageField', async values => (await import('./test-mounts/image-field')).mountImageField(values))
+}

@@ -1,12 +1,18 @@
 import { describe, expect, it } from 'vitest'
-import { fenToMoneyText, fenToYuan, formatYuan, yuanToFen, yuanToFenDown } from './money'
+import { fenToMoneyText, fenToYuan, formatYuan, yuanToFen } from './money'
 
 describe('yuanToFen', () => {
   it.each([
     [0.57, 57],
     ['0.57', 57],
     ['1,234.56', 123456],
-    [1.005, 101],
+    [1.005, 100],
+    [1.239, 123],
+    ['1.239', 123],
+    ['-1.239', -123],
+    ['0.009', 0],
+    ['', 0],
+    ['  ', 0],
     [0.1 + 0.2, 30],
     ['19.9', 1990],
     ['-3.20', -320],
@@ -18,21 +24,9 @@ describe('yuanToFen', () => {
     expect(yuanToFen(yuan)).toBe(fen)
   })
 
-  it.each(['abc', '', '1.2.3', Number.NaN, Number.POSITIVE_INFINITY])('%s is no amount', (yuan) => {
-    expect(yuanToFen(yuan)).toBeNaN()
-  })
-})
-
-describe('yuanToFenDown', () => {
-  it.each([
-    [0.57, 57],
-    [12.34, 1234],
-    [0.1 + 0.2, 30],
-    [1.005, 100],
-    ['12.349', 1234],
-    [0.009, 0],
-  ])('%s yuan is %s fen, never rounded up', (yuan, fen) => {
-    expect(yuanToFenDown(yuan)).toBe(fen)
+  it.each<unknown>(['abc', '1.2.3', '1e3', '.', Number.NaN, Number.POSITIVE_INFINITY, null, undefined, {}, true])('%s is no amount', (yuan) => {
+    // Callers may hand over whatever a form field held.
+    expect(yuanToFen(yuan as string)).toBeNaN()
   })
 })
 

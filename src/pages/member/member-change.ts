@@ -1,4 +1,4 @@
-import { fenToMoneyText, fenToYuan, yuanToFenDown } from '@/common/money'
+import { fenToMoneyText, fenToYuan, yuanToFen } from '@/common/money'
 import type { DiscountTier, MemberChangeForm, MemberRecord, MemberTag, RechargeRequest } from '@/types/member'
 
 /** A fresh form of the "会员充值" popup. */
@@ -20,7 +20,7 @@ export function changeUnits(form: Pick<MemberChangeForm, 'rechargeType' | 'numbe
   const entered = Number(form.number)
   if (!Number.isFinite(entered))
     return Number.NaN
-  return form.rechargeType === 1 ? yuanToFenDown(entered) : Math.trunc(entered)
+  return form.rechargeType === 1 ? yuanToFen(entered) : Math.trunc(entered)
 }
 
 export type ChangeCheck =
