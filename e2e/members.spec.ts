@@ -152,7 +152,7 @@ test.describe('member list', () => {
     await expect(card(page, someone.id)).toBeVisible()
 
     await chooseKind(page, '按状态搜索')
-    await topPage(page).locator('.member-list__control').getByText('冻结', { exact: true }).click()
+    await topPage(page).locator('.member-list__control').getByRole('radio', { name: '冻结' }).click()
     await searchButton(page).click()
     await expect(cards(page)).toHaveCount(frozen.count)
     await expect(topPage(page).locator('.member-card__status--on')).toHaveCount(0)
@@ -232,7 +232,7 @@ test.describe('member list', () => {
     await expect(row.locator('.member-card__balance')).toHaveText(`￥12.91 / ${(await members(page, `&name=${member.uid}`)).list[0]!.money_total_str}`)
 
     await row.getByRole('button', { name: '充值' }).click()
-    await sheet.getByText('减少', { exact: true }).click()
+    await sheet.getByRole('radio', { name: '减少' }).click()
     await amount.fill('12.92')
     await amount.blur()
     await sheet.getByRole('button', { name: '确 定' }).click()
@@ -259,7 +259,7 @@ test.describe('member list', () => {
     const row = card(page, member.id)
     const sheet = popup(page, '会员充值')
     await row.getByRole('button', { name: '充值' }).click()
-    await sheet.getByText('减少', { exact: true }).click()
+    await sheet.getByRole('radio', { name: '减少' }).click()
     await sheet.locator('.van-stepper__input').fill('0.57')
     await sheet.locator('.van-stepper__input').blur()
     await sheet.getByRole('button', { name: '确 定' }).click()
@@ -268,6 +268,26 @@ test.describe('member list', () => {
     await expect(sheet).toBeVisible()
     await expect(sheet.getByRole('button', { name: '确 定' })).toBeEnabled()
     await expect(row.locator('.member-card__balance')).toHaveText(/^￥0\.57 \/ /)
+  })
+
+  test('a change whose answer is lost closes the popup and reads the cards again', async ({ page, standIn, signIn }) => {
+    await signIn()
+    await openList(page)
+    const member = await memberWith57Fen(page)
+    await findMember(page, member.uid)
+    const lists = (await requests(standIn, '/member/getList')).length
+    await standIn.script('/member/recharge', { drop: true, times: 1 })
+    const sheet = popup(page, '会员充值')
+    await card(page, member.id).getByRole('button', { name: '充值' }).click()
+    await sheet.locator('.van-stepper__input').fill('1')
+    await sheet.locator('.van-stepper__input').blur()
+    await sheet.getByRole('button', { name: '确 定' }).click()
+    await confirm(page, '确认操作？')
+    await expect(toast(page, '请求出错啦')).toBeVisible()
+    await expect(sheet).toBeHidden()
+    await expect.poll(async () => (await requests(standIn, '/member/getList')).length).toBe(lists + 1)
+    await expect(card(page, member.id).locator('.member-card__balance')).toHaveText(/^￥0\.57 \/ /)
+    expect(await requests(standIn, '/member/recharge')).toHaveLength(1)
   })
 
   test('sets tags, creating a tag on the way', async ({ page, standIn, signIn }) => {
@@ -312,7 +332,7 @@ test.describe('member list', () => {
     await expect(cards(page)).toHaveCount(39)
     // A kind chosen without searching changes nothing the next pages send.
     await chooseKind(page, '按状态搜索')
-    await topPage(page).locator('.member-list__control').getByText('冻结', { exact: true }).click()
+    await topPage(page).locator('.member-list__control').getByRole('radio', { name: '冻结' }).click()
     for (let n = 0; n < 3 && !/没有更多了/.test(await footer.textContent() ?? ''); n++) {
       await footer.click()
       await expect(footer).not.toHaveText('正在加载...')
@@ -337,7 +357,7 @@ test.describe('member list', () => {
     await topPage(page).getByLabel('搜索会员').fill('静静')
     await searchButton(page).click()
     await chooseKind(page, '按状态搜索')
-    await topPage(page).locator('.member-list__control').getByText('冻结', { exact: true }).click()
+    await topPage(page).locator('.member-list__control').getByRole('radio', { name: '冻结' }).click()
     await searchButton(page).click()
     await expect(cards(page)).toHaveCount(frozen.count)
     // The slow answer of the name search arrives later and is dropped.
