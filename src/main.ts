@@ -6,7 +6,7 @@ import { nextTask } from './common/next-task'
 import { $util, loadUtilServices } from './common/util'
 import { startFirstOrderList } from './components/order/early-list'
 import { installKit, loadOverlays } from './components/r-module'
-import { entryPath, loadLoginPage, pages, windowDefaults } from './pages'
+import { entryPath, loadLoginPage, loadPageViews, pages, windowDefaults } from './pages'
 import { closeSplash, getPlatformName, getStorageSync, loadDeviceModel, moveToBackground, onAppStateChange, onBackButton } from './platform/phone'
 import { appLifecycle, createRuntime, goBack, installAddressMirror, installRuntime, pageUrlFromHash, prefetchWhenIdle } from './platform/runtime'
 import { exposeToTests } from './platform/test-bridge'
@@ -50,7 +50,7 @@ runtime.onPageReady(() => {
     return
   splashOpen = false
   requestAnimationFrame(() => closeSplash())
-  prefetchWhenIdle(pages.filter(p => p.prefetch), [loadOverlays, loadUtilServices])
+  prefetchWhenIdle(pages.filter(p => p.prefetch), [loadOverlays, loadUtilServices, loadPageViews])
 })
 
 // Start-up in tasks of its own: the scripts' evaluation, the request layer's first use, the app's
