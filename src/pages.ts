@@ -67,7 +67,7 @@ function viewOf(path: string): LazyView {
 /** Every page of the app, in table order. Screens not built yet open the shared placeholder. */
 export const pages: PageEntry[] = [
   page('pages/index/index', '待完成订单', { tab: true, view: OrdersTabPage }),
-  page('pages/index/member', '商家会员', { tab: true, refresh: true, prefetch: true, view: lazy(() => import('./pages/index/member.vue')) }),
+  page('pages/index/member', '商家会员', { tab: true, refresh: true, prefetch: true }),
   page('pages/index/data', '个人中心', { tab: true }),
   page('pages/login', '登录', { view: lazy(loadLoginPage) }),
   page('pages/pwd', '找回密码'),
@@ -120,15 +120,15 @@ export const pages: PageEntry[] = [
   page('pages/addon/freeChargeEdit', '编辑霸王餐'),
   page('pages/addon/freeChargeLog', '霸王餐记录'),
 
-  page('pages/member/index', '会员管理', { view: lazy(() => import('./pages/member/index.vue')) }),
+  page('pages/member/index', '会员管理'),
   page('pages/member/level', '会员等级'),
   page('pages/member/exchange', '积分兑换'),
   page('pages/member/rights', '会员权益'),
   page('pages/member/finance', '会员财务'),
   page('pages/member/setting', '会员设置'),
   page('pages/member/exchangeLog', '积分兑换记录'),
-  page('pages/member/order', '会员订单', { view: lazy(() => import('./pages/member/order.vue')) }),
-  page('pages/member/tags', '会员标签', { view: lazy(() => import('./pages/member/tags.vue')) }),
+  page('pages/member/order', '会员订单'),
+  page('pages/member/tags', '会员标签'),
 
   page('pages/mall/index', '芮禾商城'),
   page('pages/mall/goods', '商品管理'),
