@@ -17,6 +17,7 @@ export const entryPath = 'pages/index/index'
 
 /** The login page's chunk; the main module asks for it at once when no one is signed in. */
 export const loadLoginPage = () => import('./pages/login.vue')
+export const LOGIN_PATH = '/pages/login'
 
 interface Flags {
   refresh?: boolean
