@@ -10,7 +10,7 @@ const MAX_PAGE_SIZE = 100
 const ORDER_TYPES = new Set([0, 9, 12])
 
 /** `page` and `pageSize` of a list query: page 1 and 10 when missing. */
-function paging(query: Record<string, unknown>): { from: number, pageSize: number } {
+export function paging(query: Record<string, unknown>): { from: number, pageSize: number } {
   const page = whole(query.page, 'page', 1)
   const pageSize = whole(query.pageSize, 'pageSize', 10)
   if (page < 1 || pageSize < 1 || pageSize > MAX_PAGE_SIZE)
