@@ -20,6 +20,8 @@ export interface BusEvents {
   stopLive: undefined
   jgConnect: undefined
   getShopSetting: undefined
+  /** The location picker's place for the shop page (read again with `readGeo` on arrival). */
+  getGeo: { address: string, name: string, lat: number, lng: number }
 }
 
 export type BusEvent = keyof BusEvents
