@@ -71,12 +71,12 @@ export const pages: PageEntry[] = [
 
   page('pages/setting/shop', '商家信息', { view: lazy(() => import('./pages/setting/shop.vue')) }),
   page('pages/setting/mall', '商城设置', { view: lazy(() => import('./pages/setting/mall.vue')) }),
-  page('pages/setting/delivery', '配送设置'),
+  page('pages/setting/delivery', '配送设置', { view: lazy(() => import('./pages/setting/delivery.vue')) }),
   page('pages/setting/about', '关于我们', { titleBar: true, view: lazy(() => import('./pages/setting/about.vue')) }),
   page('pages/setting/account', '当前账号', { view: lazy(() => import('./pages/setting/account.vue')) }),
   page('pages/setting/notify', '通知设置', { view: lazy(() => import('./pages/setting/notify.vue')) }),
   page('pages/setting/mapH5', '地图定位', { titleBar: true, view: lazy(() => import('./pages/setting/mapH5.vue')) }),
-  page('pages/setting/mapPolygon', '地图区域'),
+  page('pages/setting/mapPolygon', '地图区域', { view: lazy(() => import('./pages/setting/mapPolygon.vue')) }),
 
   page('pages/order/index', '订单中心', { prefetch: true, view: lazy(() => import('./pages/order/index.vue')) }),
   page('pages/order/delivery', '聚合配送发单', { view: lazy(() => import('./pages/order/delivery.vue')) }),

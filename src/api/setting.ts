@@ -1,4 +1,6 @@
 import type { DispatchModeEntry, MytConfig, PlatformEntry } from '@/types/delivery'
+import type { DeliverySetting, DistributionSetting } from '@/types/delivery-setting'
+import { readCityCarriers, readDeliverySettingAnswer, readDistributionAnswer, readMytCatalogue } from './delivery-setting'
 import type { AppVersion, ShopSetting } from '@/types/shop'
 import { get, post } from './endpoint'
 import { ignored, listOf, optionalRecord, record } from './read'
@@ -27,6 +29,7 @@ function readMytConfig(value: unknown): MytConfig {
   const config = optionalRecord(value)
   return {
     ...config,
+    ...readMytCatalogue(config),
     deliveryPlatform: optionalRecord(config.deliveryPlatform) as Record<string, PlatformEntry>,
     dispatchMode: listOf(readMode)(config.dispatchMode),
   }
@@ -48,11 +51,11 @@ export const settingApi = {
   editShop: post('/setting/editShop'),
   getMallSetting: get('/setting/getMallSetting'),
   editMallSetting: post('/setting/editMallSetting'),
-  getDeliverySetting: get('/setting/getDeliverySetting'),
-  editDeliverySetting: post('/setting/editDeliverySetting'),
-  getDistributionSetting: get('/setting/getDistributionSetting'),
-  editDistributionSetting: post('/setting/editDistributionSetting'),
-  getMytCityLogistic: get('/setting/getMytCityLogistic'),
+  getDeliverySetting: get('/setting/getDeliverySetting', readDeliverySettingAnswer),
+  editDeliverySetting: post<{ setting: DeliverySetting }, null>('/setting/editDeliverySetting', ignored),
+  getDistributionSetting: get('/setting/getDistributionSetting', readDistributionAnswer),
+  editDistributionSetting: post<{ setting: DistributionSetting }, null>('/setting/editDistributionSetting', ignored),
+  getMytCityLogistic: get('/setting/getMytCityLogistic', readCityCarriers),
   getMytConfig: get<object, MytConfig>('/setting/getMytConfig', readMytConfig),
   shopAccountInfo: get('/setting/shopAccountInfo'),
   shopAccountEdit: post('/setting/shopAccountEdit'),

@@ -1,4 +1,5 @@
 import mitt from 'mitt'
+import type { DeliveryArea } from '@/types/delivery-setting'
 
 /** A batch of SKU fields that the batch page sets over every SKU of the goods editor. */
 export type SkuBatch = Record<string, string | number>
@@ -21,6 +22,8 @@ export interface BusEvents {
   jgConnect: undefined
   getShopSetting: undefined
   /** The location picker's place for the shop page (read again with `readGeo` on arrival). */
+  /** The area map hands the whole edited area list back to the delivery settings page. */
+  getMap: DeliveryArea[]
   getGeo: { address: string, name: string, lat: number, lng: number }
 }
 
