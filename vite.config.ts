@@ -6,6 +6,8 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig, loadEnv } from 'vite'
 import { contentSecurityPolicy } from './build/csp.ts'
+import { assertReleaseHosts } from './build/release-hosts.ts'
+import { firstScreenBudget } from './build/first-screen.ts'
 import { earlyRequest, earlyRequestScript, scriptHash } from './build/early-request.ts'
 import { rpxToVw } from './build/rpx.ts'
 import { vantIconFont } from './build/vant-icon-font.ts'
@@ -15,6 +17,9 @@ const root = fileURLToPath(new URL('.', import.meta.url))
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, root, 'VITE_')
   const e2e = mode === 'e2e'
+  if (command === 'build')
+    assertReleaseHosts(env)
+  const outDir = e2e ? 'dist-e2e' : mode === 'bench' ? 'dist-bench' : 'dist'
   const early = earlyRequestScript({
     host: (env.VITE_API_HOST ?? '').replace(/\/+$/, ''),
     version: Number(env.VITE_API_VERSION || 1),
@@ -27,6 +32,8 @@ export default defineConfig(({ mode, command }) => {
       Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
       earlyRequest(early),
       contentSecurityPolicy(env, command === 'serve', [scriptHash(early)]),
+      // The shipped builds guard the first screen's size; the e2e build carries the test bridge besides.
+      e2e ? null : firstScreenBudget(resolve(root, outDir)),
     ],
     resolve: { alias: { '@': resolve(root, 'src') } },
     define: {
@@ -39,7 +46,7 @@ export default defineConfig(({ mode, command }) => {
     },
     css: { postcss: { plugins: [rpxToVw()] } },
     build: {
-      outDir: e2e ? 'dist-e2e' : mode === 'bench' ? 'dist-bench' : 'dist',
+      outDir,
       target: 'es2020',
       // Fonts stay files of their own; small images may be inlined.
       assetsInlineLimit: (file: string) => (/\.(woff2?|ttf)$/.test(file) ? false : undefined),
@@ -49,12 +56,18 @@ export default defineConfig(({ mode, command }) => {
         input: { main: resolve(root, 'index.html'), mapFrame: resolve(root, 'map-frame.html') },
       },
     },
-    server: { host: '127.0.0.1', port: 5173 },
+    // The app calls the server it is served from: in development Vite hands those paths to the stand-in.
+    server: {
+      host: '127.0.0.1',
+      port: 5173,
+      proxy: Object.fromEntries(['/api', '/img', '/web', '/map-provider'].map(path => [path, `http://${process.env.STAND_IN_HOST || '127.0.0.1'}:${process.env.STAND_IN_PORT || 5180}`])),
+    },
     preview: { host: '127.0.0.1' },
     test: {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts'],
       restoreMocks: true,
+      setupFiles: ['build/unit-setup.ts'],
       // Vant's components import their style sheets; let Vite handle them.
       server: { deps: { inline: ['vant'] } },
     },

@@ -93,6 +93,8 @@ test.describe('sign-in', () => {
   const refusals = [
     { name: 'a wrong password', answer: undefined, toast: '账号或密码错误' },
     { name: 'a server failure', answer: { status: 500 }, toast: '接口异常' },
+    // Closed mid-answer: the browser may not send it again, so the stand-in sees it once.
+    { name: 'a dropped connection', answer: { drop: true }, toast: '请求出错啦' },
     // The late answer is a scripted one, so the stand-in issues no token behind the merchant's back.
     { name: 'a time-out', answer: { delay: 2500, code: 0, msg: 'late' }, toast: '请求出错啦', timeout: 800 },
   ]
@@ -119,6 +121,26 @@ test.describe('sign-in', () => {
       await expect(route(page)).toHaveAttribute('data-route', 'pages/index/index')
     })
   }
+
+  test('after 5 wrong passwords the server makes the account wait, with its own message; a reset ends the wait', async ({ page, standIn }) => {
+    await page.goto(LOGIN)
+    await fillSignIn(page, account, 'wrong-pass')
+    for (let i = 0; i < 5; i++) {
+      await page.waitForTimeout(1000)
+      await signInButton(page).click()
+      await seeToast(page, '账号或密码错误')
+    }
+    await passwordField(page).fill(password)
+    await page.waitForTimeout(1000)
+    await signInButton(page).click()
+    await seeToast(page, '密码错误次数过多，请15分钟后再试')
+    await expect(route(page)).toHaveAttribute('data-route', 'pages/login')
+
+    await standIn.reset()
+    await page.waitForTimeout(1000)
+    await signInButton(page).click()
+    await expect(route(page)).toHaveAttribute('data-route', 'pages/index/index')
+  })
 
   test('each local check shows its toast and sends nothing', async ({ page, standIn }) => {
     const cases = [

@@ -49,7 +49,13 @@ async function applyScript(answer: ScriptedAnswer, req: FastifyRequest, reply: i
   if (answer.delay)
     await sleep(answer.delay)
   if (answer.drop) {
-    req.raw.socket.destroy()
+    // The answer starts and the connection closes mid-body: a browser resends a request whose
+    // kept-alive socket closed before any answer, which would hide the fault.
+    reply.hijack()
+    reply.raw.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': '64', 'connection': 'close' })
+    reply.raw.write('{"code":')
+    reply.raw.once('finish', () => req.raw.socket.destroy())
+    reply.raw.end()
     return true
   }
   if (answer.body !== undefined) {

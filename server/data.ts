@@ -4,6 +4,7 @@ import { AttachmentLibrary } from './attachments'
 import { nowSeconds } from './clock'
 import { UploadStore } from './images'
 import { OrderStore } from './orders'
+import { SignInThrottle } from './routes/login'
 import { SmsCodes } from './routes/sms'
 import { seedOrders } from './seed/orders'
 import { standInSettings } from './settings'
@@ -32,6 +33,8 @@ export class ShopData {
   deregistered = false
   /** SMS codes sent for a password recovery. */
   sms = new SmsCodes()
+  /** Wrong passwords per account (a reset forgets them). */
+  signIns = new SignInThrottle()
   orders!: OrderStore
   library!: AttachmentLibrary
   uploads = new UploadStore()
@@ -48,6 +51,7 @@ export class ShopData {
     this.password = standInSettings.password
     this.deregistered = false
     this.sms.clear()
+    this.signIns.clear()
     this.orders = new OrderStore(seedOrders(now))
     this.library = new AttachmentLibrary(now)
     this.uploads.clear()

@@ -18,7 +18,15 @@ if (staticDir && !existsSync(staticDir)) {
 
 const port = Number(value('port') ?? standInSettings.port)
 const { app } = await buildStandIn({ staticDir, testControl: flag('test-control') })
-await app.listen({ port, host: standInSettings.host })
+try {
+  await app.listen({ port, host: standInSettings.host })
+}
+catch (error) {
+  if ((error as { code?: unknown }).code !== 'EADDRINUSE')
+    throw error
+  console.error(`Port ${port} on ${standInSettings.host} is in use: choose another with STAND_IN_PORT (for example STAND_IN_PORT=${port + 1} npm start).`)
+  process.exit(1)
+}
 
 const base = `http://${standInSettings.host}:${port}`
 console.log(`Stand-in server at ${base}${staticDir ? `  (app: ${base}/)` : ''}`)

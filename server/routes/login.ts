@@ -10,6 +10,49 @@ export function same(a: string, b: string): boolean {
   return x.length === y.length && timingSafeEqual(x, y)
 }
 
+/** Wrong passwords an account may send before its sign-in waits. */
+export const SIGN_IN_MAX_FAILURES = 5
+/** How long an account waits after its last allowed wrong password. */
+export const SIGN_IN_WAIT_MS = 15 * 60 * 1000
+/** Accounts followed at most, so a stream of made-up ones cannot grow the table without end. */
+const FOLLOWED_ACCOUNTS = 10_000
+
+/** Wrong passwords per account: after too many, the account waits before it may try again. */
+export class SignInThrottle {
+  private failures = new Map<string, { count: number, lockedUntil: number }>()
+
+  /** The wait's message while the account waits, else null. */
+  waiting(account: string, now = Date.now()): string | null {
+    const entry = this.failures.get(account)
+    if (!entry || entry.lockedUntil <= now) {
+      if (entry && entry.lockedUntil)
+        this.failures.delete(account)
+      return null
+    }
+    const minutes = Math.ceil((entry.lockedUntil - now) / 60_000)
+    return `密码错误次数过多，请${minutes}分钟后再试`
+  }
+
+  fail(account: string, now = Date.now()): void {
+    const entry = this.failures.get(account) ?? { count: 0, lockedUntil: 0 }
+    entry.count += 1
+    if (entry.count >= SIGN_IN_MAX_FAILURES)
+      entry.lockedUntil = now + SIGN_IN_WAIT_MS
+    this.failures.delete(account)
+    this.failures.set(account, entry)
+    if (this.failures.size > FOLLOWED_ACCOUNTS)
+      this.failures.delete(this.failures.keys().next().value as string)
+  }
+
+  succeed(account: string): void {
+    this.failures.delete(account)
+  }
+
+  clear(): void {
+    this.failures.clear()
+  }
+}
+
 export function loginRoutes(app: FastifyInstance, ctx: ServerContext): void {
   ctx.post(app, '/login-in', { auth: false }, (req) => {
     // A sign-in carries no earlier credential: one that does was built wrongly, and is refused.
@@ -19,10 +62,16 @@ export function loginRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const phone = typeof body.phone === 'string' ? body.phone : ''
     const pwd = typeof body.pwd === 'string' ? body.pwd : ''
     // Both compared every time, so the answer's timing does not tell which one was wrong.
+    const wait = ctx.data.signIns.waiting(phone)
+    if (wait)
+      throw new Refusal(wait)
     const accountOk = same(phone, ctx.settings.account)
     const passwordOk = same(pwd, ctx.data.password)
-    if (!accountOk || !passwordOk)
+    if (!accountOk || !passwordOk) {
+      ctx.data.signIns.fail(phone)
       throw new Refusal('账号或密码错误')
+    }
+    ctx.data.signIns.succeed(phone)
     if (ctx.data.deregistered)
       throw new Refusal('该账号已注销')
     const token = randomBytes(24).toString('hex')

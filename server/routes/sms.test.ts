@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { buildStandIn } from '../app'
 import { standInSettings } from '../settings'
+import { SIGN_IN_MAX_FAILURES, SIGN_IN_WAIT_MS } from './login'
 import { SMS_MAX_TRIES, SMS_RESEND_MS } from './sms'
 
 const account = standInSettings.account
@@ -26,6 +27,31 @@ describe('sign-in', () => {
   it('refuses a request that carries an Authorization header, even an empty one', async () => {
     const s = await standIn()
     expect(await s.login(standInSettings.password, { authorization: '' })).toMatchObject({ code: 2 })
+    expect(await s.login(standInSettings.password)).toMatchObject({ code: 1 })
+  })
+
+  it(`waits after ${SIGN_IN_MAX_FAILURES} wrong passwords, even for the right one, until the wait is over`, async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const s = await standIn()
+    for (let i = 0; i < SIGN_IN_MAX_FAILURES; i++)
+      expect(await s.login('wrong')).toMatchObject({ code: 2, msg: '账号或密码错误' })
+    expect(await s.login(standInSettings.password)).toMatchObject({ code: 2, msg: '密码错误次数过多，请15分钟后再试' })
+    vi.advanceTimersByTime(SIGN_IN_WAIT_MS - 60_000)
+    expect(await s.login(standInSettings.password)).toMatchObject({ code: 2, msg: '密码错误次数过多，请1分钟后再试' })
+    vi.advanceTimersByTime(60_000)
+    expect(await s.login(standInSettings.password)).toMatchObject({ code: 1 })
+  })
+
+  it('a right password forgets the wrong ones before it; a reset forgets a wait', async () => {
+    const s = await standIn()
+    for (let i = 0; i < SIGN_IN_MAX_FAILURES - 1; i++)
+      await s.login('wrong')
+    expect(await s.login(standInSettings.password)).toMatchObject({ code: 1 })
+    for (let i = 0; i < SIGN_IN_MAX_FAILURES - 1; i++)
+      expect(await s.login('wrong')).toMatchObject({ msg: '账号或密码错误' })
+    await s.login('wrong')
+    expect(await s.login(standInSettings.password)).toMatchObject({ code: 2, msg: expect.stringContaining('密码错误次数过多') })
+    s.ctx.data.reset()
     expect(await s.login(standInSettings.password)).toMatchObject({ code: 1 })
   })
 })

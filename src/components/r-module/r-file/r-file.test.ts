@@ -66,7 +66,8 @@ describe('r-file', () => {
     expect(log).toEqual([['input', ['a']], ['change', ['a']]])
 
     await add().trigger('click')
-    expect(library().vm).not.toBe(first)
+    // Compared by identity: a failed toBe would enumerate the component instance's keys.
+    expect(library().vm === first).toBe(false)
   })
 
   it('hides the add box once the field holds num images', () => {
