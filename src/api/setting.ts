@@ -1,23 +1,10 @@
 import type { DispatchModeEntry, MytConfig, PlatformEntry } from '@/types/delivery'
 import type { DeliverySetting, DistributionSetting } from '@/types/delivery-setting'
+import type { AccountEdit, MallAnswer, MallSetting, ShopProfile } from '@/types/setting'
+import { readOpenTime } from '@/types/setting'
 import { readCityCarriers, readDeliverySettingAnswer, readDistributionAnswer, readMytCatalogue } from './delivery-setting'
-import type { AppVersion, ShopSetting } from '@/types/shop'
 import { get, post } from './endpoint'
-import { ignored, listOf, optionalRecord, record } from './read'
-
-/** The shop setting; null when the answer holds none (the store then keeps what it has). */
-function readShopSetting(value: unknown): Partial<ShopSetting> | null {
-  if (value == null)
-    return null
-  const setting = record(value)
-  return {
-    ...setting,
-    ...(setting.shopInfo == null ? {} : { shopInfo: record(setting.shopInfo) }),
-    ...(setting.merchantInfo == null ? {} : { merchantInfo: record(setting.merchantInfo) }),
-    deliveryMethod: listOf(Number)(setting.deliveryMethod),
-    menuOnline: listOf(String)(setting.menuOnline),
-  } as Partial<ShopSetting>
-}
+import { ignored, isRecord, listOf, optionalRecord, record } from './read'
 
 const readMode = (value: unknown): DispatchModeEntry => {
   const mode = record(value)
@@ -35,32 +22,59 @@ function readMytConfig(value: unknown): MytConfig {
   }
 }
 
-export function readAppVersion(value: unknown): AppVersion {
-  const answer = optionalRecord(value)
-  const { version, url } = answer
+const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
+const texts = (value: unknown): string[] => (Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string' && v !== '') : [])
+const coordinate = (value: unknown): string | number => (typeof value === 'number' || typeof value === 'string' ? value : '')
+
+/**
+ * The shop profile as the shop page's form: the fields it edits in their types, every other key of
+ * the server kept as it came, so the save sends it back.
+ */
+export function readShopProfile(value: unknown): ShopProfile {
+  const profile = record(value)
+  const info = optionalRecord(profile.info)
   return {
-    version: typeof version === 'string' || typeof version === 'number' ? String(version).trim() : '',
-    url: typeof url === 'string' ? url.trim() : '',
+    ...profile,
+    name: text(profile.name),
+    s_name: text(profile.s_name),
+    open_time: readOpenTime(profile.open_time),
+    mobile: text(profile.mobile),
+    logo: text(profile.logo),
+    info: { ...info, business_license: texts(info.business_license) },
+    album: texts(profile.album),
+    desc: text(profile.desc),
+    lat: coordinate(profile.lat),
+    lng: coordinate(profile.lng),
+    address: text(profile.address),
   }
 }
 
-/** The shop's settings and state. */
+/** The mall setting's answer; a stored setting that is no record (none yet) is an empty one. */
+export function readMallAnswer(value: unknown): MallAnswer {
+  const answer = record(value)
+  const shop = optionalRecord(answer.shop)
+  return { setting: isRecord(answer.setting) ? answer.setting : {}, shopOpenTime: shop.open_time }
+}
+
+/** The login account: a text (a number is taken as its digits). */
+export function readAccountName(value: unknown): string {
+  return text(value)
+}
+
+/** The shop's settings and state (the first screen's few are in `settingCoreApi`). */
 export const settingApi = {
-  getShopInfo: get('/setting/getShopInfo'),
-  getShopSetting: get<object, Partial<ShopSetting> | null>('/setting/getShopSetting', readShopSetting),
-  editShop: post('/setting/editShop'),
-  getMallSetting: get('/setting/getMallSetting'),
-  editMallSetting: post('/setting/editMallSetting'),
+  getShopInfo: get<object, ShopProfile>('/setting/getShopInfo', readShopProfile),
+  editShop: post<ShopProfile, null>('/setting/editShop', ignored),
+  getMallSetting: get<object, MallAnswer>('/setting/getMallSetting', readMallAnswer),
+  editMallSetting: post<{ setting: MallSetting }, null>('/setting/editMallSetting', ignored),
   getDeliverySetting: get('/setting/getDeliverySetting', readDeliverySettingAnswer),
   editDeliverySetting: post<{ setting: DeliverySetting }, null>('/setting/editDeliverySetting', ignored),
   getDistributionSetting: get('/setting/getDistributionSetting', readDistributionAnswer),
   editDistributionSetting: post<{ setting: DistributionSetting }, null>('/setting/editDistributionSetting', ignored),
   getMytCityLogistic: get('/setting/getMytCityLogistic', readCityCarriers),
   getMytConfig: get<object, MytConfig>('/setting/getMytConfig', readMytConfig),
-  shopAccountInfo: get('/setting/shopAccountInfo'),
-  shopAccountEdit: post('/setting/shopAccountEdit'),
-  shopStatusChange: post<{ status: number }, null>('/setting/shopStatusChange', ignored),
-  getNewVersion: get<object, AppVersion>('/setting/getNewVersion', readAppVersion),
+  shopAccountInfo: get<object, string>('/setting/shopAccountInfo', readAccountName),
+  shopAccountEdit: post<AccountEdit, null>('/setting/shopAccountEdit', ignored),
   getCommentSetting: get('/setting/getCommentSetting'),
   setCommentSetting: post('/setting/setCommentSetting'),
 }

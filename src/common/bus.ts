@@ -1,5 +1,6 @@
 import mitt from 'mitt'
 import type { DeliveryArea } from '@/types/delivery-setting'
+import type { PickedPlace } from '@/types/setting'
 
 /** A batch of SKU fields that the batch page sets over every SKU of the goods editor. */
 export type SkuBatch = Record<string, string | number>
@@ -21,10 +22,10 @@ export interface BusEvents {
   stopLive: undefined
   jgConnect: undefined
   getShopSetting: undefined
-  /** The location picker's place for the shop page (read again with `readGeo` on arrival). */
   /** The area map hands the whole edited area list back to the delivery settings page. */
   getMap: DeliveryArea[]
-  getGeo: { address: string, name: string, lat: number, lng: number }
+  /** The location picker's place, for the shop page that opened it. */
+  getGeo: PickedPlace
 }
 
 export type BusEvent = keyof BusEvents
