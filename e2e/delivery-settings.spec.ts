@@ -77,7 +77,9 @@ test.describe('delivery settings', () => {
     await auto.getByRole('radio', { name: '开启' }).click()
     await expect(auto.getByText('延迟发单时间（单位：分钟，对商家自配无效）')).toBeVisible()
     await expect(auto.getByRole('radio', { name: '自动发商家自配' })).toHaveCount(0)
-    await page.screenshot({ path: 'test-results/delivery-settings.png', fullPage: true })
+    await page.screenshot({ path: 'test-results/delivery-settings.png' })
+    await item(page, '重量计费设置').scrollIntoViewIfNeeded()
+    await page.screenshot({ path: 'test-results/delivery-settings-fees.png' })
 
     await saveAndConfirm(page)
     await expect(toast(page, '保存成功')).toBeVisible()
@@ -188,6 +190,26 @@ test.describe('delivery settings', () => {
     await expect(area(page, 2).getByRole('radio', { name: '多边形' })).toHaveAttribute('aria-checked', 'true')
     await expect(area(page, 3).getByPlaceholder('输入半径')).toHaveValue('1500')
     await expect(area(page, 2).locator('.fee-windows__row')).toContainText('22:00次日02:00')
+  })
+
+  test('a refused map script says so; confirming still hands the areas back unchanged', async ({ page, standIn }) => {
+    await page.route('**/map-provider/api/js?**', route => route.abort('blockedbyclient'))
+    await openDelivery(page)
+    await item(page, '配送费计算方式').getByRole('radio', { name: '按区域收取' }).click()
+    await topPage(page).getByRole('button', { name: '添加配送区域' }).click()
+    await area(page, 1).getByPlaceholder('输入配送费').fill('7')
+    await area(page, 1).getByRole('button', { name: '在地图上设置区域1' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/setting/mapPolygon')
+    await expect(topPage(page).getByRole('alert')).toContainText('地图加载失败')
+    await topPage(page).getByRole('button', { name: '确认修改' }).click()
+    await confirmDialog(page, '确认修改？')
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/setting/delivery')
+    await expect(area(page, 1).getByPlaceholder('输入配送费')).toHaveValue('7')
+    await expect(area(page, 1).getByPlaceholder('输入半径')).toHaveValue('2000')
+    await saveAndConfirm(page)
+    await expect(toast(page, '保存成功')).toBeVisible()
+    const [setting] = await saves(standIn, '/setting/editDeliverySetting')
+    expect((setting!.areaArr as unknown[])[0]).toMatchObject({ shape: 1, circleOpt: { lat: 30.274084, lng: 120.15507, radius: 2000 }, deliveryFee: '7' })
   })
 
   test('a seventh area is refused; a polygon without corners is refused by the server and kept', async ({ page, standIn }) => {
