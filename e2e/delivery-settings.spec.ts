@@ -224,6 +224,12 @@ test.describe('delivery settings', () => {
     await area(page, 1).getByRole('button', { name: '删除' }).first().click()
     await expect(topPage(page).locator('.delivery-area')).toHaveCount(5)
     await area(page, 1).getByRole('radio', { name: '多边形' }).click()
+    // A radius that is no number never reaches the map.
+    await area(page, 2).getByPlaceholder('输入半径').fill('12a')
+    await area(page, 1).getByRole('button', { name: '在地图上设置区域1' }).click()
+    await expect(toast(page, '区域2的半径须为大于0的数字')).toBeVisible()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/setting/delivery')
+    await area(page, 2).getByPlaceholder('输入半径').fill('1200')
     await saveAndConfirm(page)
     await expect(toast(page, '区域1多边形至少需要3个点，请在地图上设置区域')).toBeVisible()
     await expect(topPage(page).locator('.delivery-area')).toHaveCount(5)
