@@ -126,6 +126,19 @@ test.describe('delivery settings', () => {
     expect((await saves(standIn, '/setting/editDeliverySetting')).map(s => s.deliveryFee)).toEqual(['abc', '6'])
   })
 
+  test('a failed first load keeps the header and offers a retry; tapping the active tab reads the setting again', async ({ page, standIn }) => {
+    await standIn.script('/setting/getDeliverySetting', { status: 500, times: 1 })
+    await openSettingRow(page, '配送设置')
+    await expect(toast(page, '接口异常')).toBeVisible()
+    await expect(topPage(page).locator('.r-head__title')).toHaveText('配送设置')
+    await topPage(page).getByRole('button', { name: '重新加载' }).click()
+    await expect(item(page, '支持的配送方式')).toBeVisible()
+    const fixed = item(page, '设置固定金额')
+    await fixed.getByLabel('配送费用').fill('9')
+    await topPage(page).getByRole('tab', { name: '配送设置' }).click()
+    await expect(fixed.getByLabel('配送费用')).toHaveValue('4')
+  })
+
   test('three areas, the polygon edited on the map, saved and found again after a reload', async ({ page, standIn }) => {
     await openDelivery(page)
     await item(page, '配送费计算方式').getByRole('radio', { name: '按区域收取' }).click()
