@@ -376,7 +376,7 @@ declare global {
 async function mapPainted(page: Page): Promise<number> {
   const deadline = Date.now() + WAIT_MS
   while (Date.now() < deadline) {
-    for (const frame of page.frames().filter(f => f.url().endsWith('/map-frame.html'))) {
+    for (const frame of page.frames().filter(f => /\/map-frame\.html(\?|$)/.test(f.url()))) {
       const at = await frame.evaluate(() => window.__mapPainted ?? 0).catch(() => 0)
       if (at)
         return at
