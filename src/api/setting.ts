@@ -1,6 +1,7 @@
 import type { DispatchModeEntry, MytConfig, PlatformEntry } from '@/types/delivery'
 import type { AccountEdit, MallAnswer, MallSetting, ShopProfile } from '@/types/setting'
 import { readOpenTime } from '@/types/setting'
+import type { AppVersion } from '@/types/shop'
 import { get, post } from './endpoint'
 import { ignored, isRecord, listOf, optionalRecord, record } from './read'
 
@@ -16,6 +17,15 @@ function readMytConfig(value: unknown): MytConfig {
     ...config,
     deliveryPlatform: optionalRecord(config.deliveryPlatform) as Record<string, PlatformEntry>,
     dispatchMode: listOf(readMode)(config.dispatchMode),
+  }
+}
+
+export function readAppVersion(value: unknown): AppVersion {
+  const answer = optionalRecord(value)
+  const { version, url } = answer
+  return {
+    version: typeof version === 'string' || typeof version === 'number' ? String(version).trim() : '',
+    url: typeof url === 'string' ? url.trim() : '',
   }
 }
 
@@ -72,6 +82,7 @@ export const settingApi = {
   getMytConfig: get<object, MytConfig>('/setting/getMytConfig', readMytConfig),
   shopAccountInfo: get<object, string>('/setting/shopAccountInfo', readAccountName),
   shopAccountEdit: post<AccountEdit, null>('/setting/shopAccountEdit', ignored),
+  getNewVersion: get<object, AppVersion>('/setting/getNewVersion', readAppVersion),
   getCommentSetting: get('/setting/getCommentSetting'),
   setCommentSetting: post('/setting/setCommentSetting'),
 }

@@ -21,6 +21,8 @@ export interface BusEvents {
   stopLive: undefined
   jgConnect: undefined
   getShopSetting: undefined
+  /** The tag catalogue changed; the member list reloads its copy. */
+  updateMemberTags: undefined
   /** The location picker's place, for the shop page that opened it. */
   getGeo: PickedPlace
 }
