@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import type { OrderRecord } from '../server/orders'
+import { serverList } from './support/orders'
 import { expect, test, topPage, type StandIn } from './support/fixtures'
 
 const toast = (page: Page, text: string) => page.locator('.r-message').getByText(text, { exact: true })
@@ -9,14 +9,6 @@ const posts = async (standIn: StandIn, path: string) => (await standIn.log()).fi
 async function openOrdersTab(page: Page) {
   await page.goto('/')
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
-}
-
-async function serverList(page: Page, state: number): Promise<OrderRecord[]> {
-  return page.evaluate(async (s) => {
-    const token = JSON.parse(localStorage.getItem('token') ?? '""') as string
-    const res = await fetch(`/api/order/getList?state=${s}&page=1&pageSize=50`, { headers: { Authorization: token } })
-    return ((await res.json()) as { data: { list: OrderRecord[] } }).data.list
-  }, state)
 }
 
 const card = (page: Page, takeNo: number | string) =>
@@ -73,7 +65,7 @@ test.describe('pages never go blank', () => {
     await page.goto(`/#/pages/order/editOrder?order_id=${bill.id}`)
     await expect(topPage(page).getByRole('button', { name: '重新加载' })).toBeVisible()
     await expect(topPage(page).getByRole('button', { name: '返回' })).toBeVisible()
-    await expect(topPage(page).getByRole('heading', { name: '修改订单' })).toBeVisible()
+    await expect(topPage(page).getByText('退菜操作', { exact: true })).toBeVisible()
 
     await topPage(page).getByRole('button', { name: '重新加载' }).click()
     await expect(topPage(page).locator('.edit-order')).toContainText(String(bill.order_no))

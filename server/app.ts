@@ -11,6 +11,7 @@ import { RequestLog } from './request-log'
 import { attachmentRoutes, UPLOAD_LIMITS } from './routes/attachment'
 import { deliveryRoutes } from './routes/delivery'
 import { loginRoutes } from './routes/login'
+import { memberRoutes } from './routes/member'
 import { orderRoutes } from './routes/order'
 import { orderActionRoutes } from './routes/order-actions'
 import { settingRoutes } from './routes/setting'
@@ -140,6 +141,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<{ app:
     orderActionRoutes(api, ctx)
     deliveryRoutes(api, ctx)
     shopRoutes(api, ctx)
+    memberRoutes(api, ctx)
     attachmentRoutes(api, ctx)
     api.setNotFoundHandler(async (req) => {
       const answer = ctx.faults.take(apiPath(req))

@@ -2,6 +2,7 @@ import type { DispatchModeEntry, MytConfig, PlatformEntry } from '@/types/delive
 import type { DeliverySetting, DistributionSetting } from '@/types/delivery-setting'
 import type { AccountEdit, MallAnswer, MallSetting, ShopProfile } from '@/types/setting'
 import { readOpenTime } from '@/types/setting'
+import type { AppVersion } from '@/types/shop'
 import { readCityCarriers, readDeliverySettingAnswer, readDistributionAnswer, readMytCatalogue } from './delivery-setting'
 import { get, post } from './endpoint'
 import { ignored, isRecord, listOf, optionalRecord, record } from './read'
@@ -19,6 +20,15 @@ function readMytConfig(value: unknown): MytConfig {
     ...readMytCatalogue(config),
     deliveryPlatform: optionalRecord(config.deliveryPlatform) as Record<string, PlatformEntry>,
     dispatchMode: listOf(readMode)(config.dispatchMode),
+  }
+}
+
+export function readAppVersion(value: unknown): AppVersion {
+  const answer = optionalRecord(value)
+  const { version, url } = answer
+  return {
+    version: typeof version === 'string' || typeof version === 'number' ? String(version).trim() : '',
+    url: typeof url === 'string' ? url.trim() : '',
   }
 }
 
@@ -75,6 +85,7 @@ export const settingApi = {
   getMytConfig: get<object, MytConfig>('/setting/getMytConfig', readMytConfig),
   shopAccountInfo: get<object, string>('/setting/shopAccountInfo', readAccountName),
   shopAccountEdit: post<AccountEdit, null>('/setting/shopAccountEdit', ignored),
+  getNewVersion: get<object, AppVersion>('/setting/getNewVersion', readAppVersion),
   getCommentSetting: get('/setting/getCommentSetting'),
   setCommentSetting: post('/setting/setCommentSetting'),
 }

@@ -24,6 +24,8 @@ export interface BusEvents {
   getShopSetting: undefined
   /** The area map hands the whole edited area list back to the delivery settings page. */
   getMap: DeliveryArea[]
+  /** The tag catalogue changed; the member list reloads its copy. */
+  updateMemberTags: undefined
   /** The location picker's place, for the shop page that opened it. */
   getGeo: PickedPlace
 }
