@@ -23,7 +23,7 @@ import { webRoutes } from './web-routes'
 
 export const API_PREFIX = '/api'
 
-const SECRET_FIELDS = new Set(['pwd', 'rePwd', 'password', 'code', 'oldPwd', 'newPwd'])
+const SECRET_FIELDS = new Set(['pwd', 'rePwd', 'password', 'code', 'oldPwd', 'newPwd', 'newRePwd'])
 
 function redactSecrets(value: unknown): unknown {
   if (Array.isArray(value))
