@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { AttachmentLibrary } from './attachments'
 import { nowSeconds } from './clock'
+import { GoodsStore } from './goods'
 import { UploadStore } from './images'
 import { OrderStore } from './orders'
 import { SignInThrottle } from './routes/login'
@@ -32,6 +33,7 @@ export class ShopData {
   orders!: OrderStore
   library!: AttachmentLibrary
   uploads = new UploadStore()
+  goods!: GoodsStore
 
   constructor(private readonly seed: ShopSeed = JSON.parse(readFileSync(seedFile, 'utf8')) as ShopSeed) {
     this.reset()
@@ -48,5 +50,6 @@ export class ShopData {
     this.orders = new OrderStore(seedOrders(now))
     this.library = new AttachmentLibrary(now)
     this.uploads.clear()
+    this.goods = new GoodsStore(Number(this.shop.shopSetting.shopInfo.id))
   }
 }

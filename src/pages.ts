@@ -62,7 +62,7 @@ const placeholder = lazy(() => import('./pages/placeholder.vue'))
 export const pages: PageEntry[] = [
   page('pages/index/index', '待完成订单', { tab: true, view: OrdersTabPage }),
   page('pages/index/member', '商家会员', { tab: true, refresh: true }),
-  page('pages/index/data', '个人中心', { tab: true }),
+  page('pages/index/data', '个人中心', { tab: true, prefetch: true, view: lazy(() => import('./pages/index/data.vue')) }),
   page('pages/login', '登录', { view: lazy(loadLoginPage) }),
   page('pages/pwd', '找回密码', { view: lazy(() => import('./pages/pwd.vue')) }),
   page('pages/privacy', '芮禾商家隐私政策', { titleBar: true, view: lazy(() => import('./pages/privacy.vue')) }),
@@ -84,11 +84,11 @@ export const pages: PageEntry[] = [
   page('pages/order/editOrder', '修改订单', { view: lazy(() => import('./pages/order/editOrder.vue')) }),
   page('pages/order/map', '配送地址', { view: lazy(() => import('./pages/order/map.vue')) }),
 
-  page('pages/goods/index', '商品管理'),
-  page('pages/goods/edit', '编辑商品'),
-  page('pages/goods/skusBatch', '批量设置'),
-  page('pages/goods/cate', '商品分类'),
-  page('pages/goods/cateEdit', '编辑分类'),
+  page('pages/goods/index', '商品管理', { view: lazy(() => import('./pages/goods/index.vue')) }),
+  page('pages/goods/edit', '编辑商品', { view: lazy(() => import('./pages/goods/edit.vue')) }),
+  page('pages/goods/skusBatch', '批量设置', { view: lazy(() => import('./pages/goods/skusBatch.vue')) }),
+  page('pages/goods/cate', '商品分类', { view: lazy(() => import('./pages/goods/cate.vue')) }),
+  page('pages/goods/cateEdit', '编辑分类', { view: lazy(() => import('./pages/goods/cateEdit.vue')) }),
 
   page('pages/printer/index', '打印管理', { refresh: true }),
   page('pages/printer/edit', '编辑打印机'),
