@@ -9,6 +9,7 @@ import { imageHostRoutes } from './image-host'
 import { parseQuery } from './query'
 import { RequestLog } from './request-log'
 import { attachmentRoutes, UPLOAD_LIMITS } from './routes/attachment'
+import { channelsRoutes } from './routes/channels'
 import { deliveryRoutes } from './routes/delivery'
 import { goodsRoutes } from './routes/goods'
 import { loginRoutes } from './routes/login'
@@ -132,6 +133,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<{ app:
     shopRoutes(api, ctx)
     goodsRoutes(api, ctx)
     attachmentRoutes(api, ctx)
+    channelsRoutes(api, ctx)
     api.setNotFoundHandler(async (req) => {
       const answer = ctx.faults.take(apiPath(req))
       if (answer?.delay)

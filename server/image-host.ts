@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import type { ShopData } from './data'
 import { MIME, SIZE_SUFFIXES, seedImage } from './images'
 
-const KEY = /^(seed|up)\/[\w-]+\.(png|jpg|gif|webp)$/
+const KEY = /^(seed|up|qr)\/[\w-]+\.(png|jpg|gif|webp)$/
 
 /**
  * The image host under "/img/": seeded pictures (drawn at the size a suffix asks for) and uploads
@@ -15,7 +15,11 @@ export function imageHostRoutes(app: FastifyInstance, data: ShopData): void {
     if (suffix)
       key = key.slice(0, -suffix.length)
     const match = KEY.exec(key)
-    const bytes = !match ? undefined : match[1] === 'seed' ? seedImage(key, suffix ? SIZE_SUFFIXES[suffix] : undefined) : data.uploads.get(key)?.bytes
+    const bytes = !match
+      ? undefined
+      : match[1] === 'seed'
+        ? seedImage(key, suffix ? SIZE_SUFFIXES[suffix] : undefined)
+        : match[1] === 'qr' ? data.tables.image(key) : data.uploads.get(key)?.bytes
     if (!match || !bytes)
       return reply.code(404).type('text/plain; charset=utf-8').send('Not found')
     return reply

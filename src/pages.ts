@@ -124,13 +124,13 @@ export const pages: PageEntry[] = [
   page('pages/member/order', '会员订单'),
   page('pages/member/tags', '会员标签'),
 
-  page('pages/mall/index', '芮禾商城'),
-  page('pages/mall/goods', '商品管理'),
-  page('pages/mall/select', '导入商品'),
+  page('pages/mall/index', '芮禾商城', { view: lazy(() => import('./pages/mall/index.vue')) }),
+  page('pages/mall/goods', '商品管理', { view: lazy(() => import('./pages/mall/goods.vue')) }),
+  page('pages/mall/select', '导入商品', { view: lazy(() => import('./pages/mall/select.vue')) }),
 
-  page('pages/table/index', '堂食点餐'),
-  page('pages/table/goods', '商品管理'),
-  page('pages/table/setting', '堂食设置'),
-  page('pages/table/qrcode', '桌码管理'),
-  page('pages/table/select', '导入商品'),
+  page('pages/table/index', '堂食点餐', { view: lazy(() => import('./pages/table/index.vue')) }),
+  page('pages/table/goods', '商品管理', { view: lazy(() => import('./pages/table/goods.vue')) }),
+  page('pages/table/setting', '堂食设置', { view: lazy(() => import('./pages/table/setting.vue')) }),
+  page('pages/table/qrcode', '桌码管理', { view: lazy(() => import('./pages/table/qrcode.vue')) }),
+  page('pages/table/select', '导入商品', { view: lazy(() => import('./pages/table/select.vue')) }),
 ]
