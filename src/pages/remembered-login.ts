@@ -66,3 +66,8 @@ export function rememberLogin(phone: string, pwd: string, remember: boolean): Pr
   setStorageSync(REMEMBERED_LOGIN_KEY, { phone, remember } satisfies RememberedLogin)
   return inTurn(() => (remember ? credentialSet(PASSWORD_ENTRY, pwd) : credentialRemove(PASSWORD_ENTRY)))
 }
+
+/** After a password change: the remembered password no longer signs in, so it is forgotten. */
+export function forgetPassword(): Promise<void> {
+  return inTurn(() => credentialRemove(PASSWORD_ENTRY))
+}
