@@ -79,7 +79,7 @@ test.describe('goods library', () => {
     await pickImage(page, field(page, '商品图片'))
 
     await button(page, '下一页').click()
-    await top(page).getByText('多规格', { exact: true }).click()
+    await top(page).getByRole('radio', { name: '多规格' }).click()
     await addSpec(page, 1, '颜色', ['红', '蓝'])
     await addSpec(page, 2, '尺码', ['S', 'M', 'L'])
     await button(page, '生成规格信息').click()
@@ -253,6 +253,20 @@ test.describe('goods library', () => {
     await expect(row(page, '红烧肉')).toHaveCount(0)
     expect(await route(page)).toBe('pages/goods/index')
   })
+
+  test('a delete that gets no answer reads the list again and can be tried again', async ({ page, standIn }) => {
+    await openLibrary(page)
+    const lists = (await requests(standIn, 'GET', '/goods/getList')).length
+    await standIn.script('/goods/del', { drop: true, times: 1 })
+    await row(page, '回锅肉').getByRole('button', { name: '删除' }).click()
+    await confirm(page, '确认删除该商品？')
+    await expect(toast(page, '请求出错啦')).toBeVisible()
+    await expect.poll(async () => (await requests(standIn, 'GET', '/goods/getList')).length).toBe(lists + 1)
+    await expect(row(page, '回锅肉')).toBeVisible()
+    await row(page, '回锅肉').getByRole('button', { name: '删除' }).click()
+    await confirm(page, '确认删除该商品？')
+    await expect(row(page, '回锅肉')).toHaveCount(0)
+  })
 })
 
 test.describe('goods categories', () => {
@@ -331,6 +345,21 @@ test.describe('goods categories', () => {
     await expect(group(page, '汤羹').locator('.goods-cate__row--child')).toContainText('炖汤')
     const [saved] = await requests(standIn, 'POST', '/goods/editCate')
     expect(saved?.body).toMatchObject({ id: 0, p_id: 104, level: 1, name: '炖汤', status: 1 })
+  })
+
+  test('the category editor goes back on its own even when the tree below fails to reload', async ({ page, standIn }) => {
+    await openLibrary(page)
+    await button(page, '分类管理').click()
+    await button(page, '新增一级分类').click()
+    await top(page).getByPlaceholder('请输入分类名').fill('夜宵')
+    await standIn.script('/goods/getCateList', { status: 500, times: 1 })
+    await button(page, '保 存').click()
+    await confirm(page, '确认保存？')
+    // The tree's failure replaces the editor's toast; the editor leaves all the same.
+    await expect(toast(page, '接口异常')).toBeVisible()
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/goods/cate', { timeout: 6000 })
+    await top(page).getByRole('button', { name: '返回' }).click()
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/goods/index')
   })
 
   test('a refused category save keeps the form and the button; a failed tree load offers "重新加载"', async ({ page, standIn }) => {

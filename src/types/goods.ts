@@ -134,6 +134,17 @@ export const SORT_MAX = 1000
 /** Prices, costs and weights of a SKU. */
 export const AMOUNT_MAX = 1_000_000
 
+/** A typed sort value: a whole number from -1000 to 1000 (empty reads 0), else null. */
+export function parseSort(typed: string): number | null {
+  const t = typed.trim()
+  if (t === '')
+    return 0
+  if (!/^[+-]?\d+(?:\.0*)?$/.test(t))
+    return null
+  const n = Number(t)
+  return Number.isInteger(n) && n >= SORT_MIN && n <= SORT_MAX ? n : null
+}
+
 export function newSaleTime(): SaleTime {
   return { type: 1, timeType: 1, timeArr: [{ start: '00:00', end: '00:00', isNext: true }], weekArr: [], dayArr: [] }
 }

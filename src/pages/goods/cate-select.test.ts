@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { newCategory, type GoodsCategory } from '@/types/goods'
-import { allMarked, chipMarked, chipSelection, firstSelection, parseSort, topMarked, topSelection } from './cate-select'
+import { newCategory, parseSort, type GoodsCategory } from '@/types/goods'
+import { allMarked, chipMarked, chipSelection, firstSelection, topMarked, topSelection } from './cate-select'
 import { cateChoice, catePicker } from './goods-form'
 
 const cate = (id: number, name: string, p_id = 0, children?: GoodsCategory[]): GoodsCategory =>

@@ -39,14 +39,3 @@ export function firstSelection(tree: readonly GoodsCategory[]): Selection {
 export const topMarked = (top: GoodsCategory, q: Pick<ListQuery, 'cate_id' | 'p_id'>) => q.cate_id === top.id || q.p_id === top.id
 export const allMarked = (chips: readonly GoodsCategory[], q: Pick<ListQuery, 'cate_id'>) => chips.length > 0 && q.cate_id === chips[0]?.p_id
 export const chipMarked = (chip: GoodsCategory, q: Pick<ListQuery, 'cate_id'>) => q.cate_id === chip.id
-
-/** A sort value typed in the dialog: a whole number from -1000 to 1000 (empty reads 0), else null. */
-export function parseSort(typed: string): number | null {
-  const t = typed.trim()
-  if (t === '')
-    return 0
-  if (!/^[+-]?\d+(?:\.0*)?$/.test(t))
-    return null
-  const n = Number(t)
-  return Number.isInteger(n) && n >= -1000 && n <= 1000 ? n : null
-}
