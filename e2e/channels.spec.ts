@@ -212,3 +212,118 @@ async function pickTime(page: Page, hours: string, minutes: string) {
   await picker.locator('.van-picker__confirm').click()
   await expect(picker).toBeHidden()
 }
+
+const shares = (page: Page) => page.evaluate(() => window.__appTest?.calls.filter(c => c.service === 'share').map(c => c.args[0]))
+
+test.describe('share and dine-in', () => {
+  test.beforeEach(async ({ signIn }) => {
+    await signIn()
+  })
+
+  test('shares an on-sale mall goods as a mini-program card', async ({ page }) => {
+    await openChannelPage(page, '芮禾商城', '商品管理', 'pages/mall/goods')
+    const fish = goodsRow(page, '招牌水煮鱼')
+    await fish.locator('.channel-row__title-line').click()
+    const [card] = (await shares(page)) as { title: string, imageUrl: string, type: number, miniProgram: { path: string } }[]
+    expect(card).toMatchObject({ type: 5, title: '招牌水煮鱼', miniProgram: { path: expect.stringMatching(/^pages\/mall\/detail\?goods_id=1&adcode=330100&city=杭州市$/) } })
+    expect(card?.imageUrl).toMatch(/\/img\/seed\/goods-01\.png-500x400$/)
+  })
+
+  test('saves the dine-in settings; a refused save keeps the typed values', async ({ page, standIn }) => {
+    await openChannelPage(page, '堂食点餐', '堂食设置', 'pages/table/setting')
+    await expect(top(page).getByText('同桌顾客可互相看到点餐内容')).toBeVisible()
+    await top(page).getByRole('checkbox', { name: '热销' }).click()
+    await top(page).getByRole('radio', { name: '先用餐后结账' }).click()
+    await expect(top(page).getByText('顾客点餐下单给商家，商家开始准备上菜，顾客可以吃完后付钱，未支付顾客可以加菜。')).toBeVisible()
+    await page.screenshot({ path: 'test-results/channels-table-setting.png', fullPage: true })
+
+    await standIn.script('/table/setSetting', { code: 2, msg: '设置保存失败', times: 1 })
+    await button(page, '保 存').click()
+    await confirm(page, '确认保存？')
+    await expect(toast(page, '设置保存失败')).toBeVisible()
+    await expect(top(page).getByRole('radio', { name: '先用餐后结账' })).toHaveAttribute('aria-checked', 'true')
+    await expect(top(page).getByRole('checkbox', { name: '热销' })).toHaveAttribute('aria-checked', 'true')
+
+    await button(page, '保 存').click()
+    await confirm(page, '确认保存？')
+    await expect(toast(page, '保存成功')).toBeVisible()
+    const saved = (await requests(standIn, 'POST', '/table/setSetting')).at(-1)?.body as { setting: { settlementMode: number, showCate: { id: number, show: boolean }[] } }
+    expect(saved.setting.settlementMode).toBe(2)
+    expect(saved.setting.showCate.map(c => [c.id, c.show])).toEqual([[-3, true], [-2, true], [-1, false]])
+  })
+
+  test('a failed settings load offers a retry and never the defaults', async ({ page, standIn }) => {
+    await standIn.script('/table/getSetting', { status: 500, times: 1 })
+    await openChannelPage(page, '堂食点餐', '堂食设置', 'pages/table/setting')
+    await expect(button(page, '重新加载')).toBeVisible()
+    await expect(button(page, '保 存')).toHaveCount(0)
+    await button(page, '重新加载').click()
+    await expect(button(page, '保 存')).toBeVisible()
+  })
+
+  test('creates a table code, generates its QR code, changes its state and deletes it', async ({ page, standIn }) => {
+    await openChannelPage(page, '堂食点餐', '桌码管理', 'pages/table/qrcode')
+    const cards = top(page).locator('.table-code')
+    await expect(cards.first()).toBeVisible()
+    await page.screenshot({ path: 'test-results/channels-table-qrcode.png' })
+    await button(page, '添 加 桌 码').click()
+    const form = popup(page, 'code-form')
+    await form.getByRole('button', { name: '确 定' }).click()
+    await expect(toast(page, '请填写桌位编号')).toBeVisible()
+    await form.getByPlaceholder('桌位编号').fill('  D08 ')
+    await numberBox(form, '容纳人数').fill('6')
+    await numberBox(form, '容纳人数').blur()
+    await form.getByRole('button', { name: '请选择关联Wifi' }).click()
+    const picker = page.locator('.r-picker')
+    await picker.locator('.van-picker-column__item').getByText('大厅WiFi', { exact: true }).click()
+    await picker.locator('.van-picker__confirm').click()
+    await expect(form.getByRole('button', { name: '大厅WiFi（RuiHe-Hall）' })).toBeVisible()
+    await page.screenshot({ path: 'test-results/channels-table-code-form.png' })
+    await form.getByRole('button', { name: '确 定' }).click()
+    await expect(toast(page, '保存成功')).toBeVisible()
+    const body = (await requests(standIn, 'POST', '/table/saveQrcode')).at(-1)?.body
+    // Exactly the five fields of a new code, the table name without its blanks.
+    expect(body).toEqual({ name: 'D08', max_num: 6, fee_str: '0.00', unit: 2, wifi_id: 1 })
+
+    const card = cards.filter({ has: page.getByRole('heading', { name: 'D08', exact: true }) })
+    await expect(card).toContainText('大厅WiFi（RuiHe-Hall）')
+    await card.getByRole('button', { name: '二维码' }).click()
+    const code = popup(page, 'code')
+    await code.getByRole('button', { name: '分 享' }).click()
+    await expect(toast(page, '请先生成二维码')).toBeVisible()
+    await code.getByRole('button', { name: '生成二维码' }).click()
+    await expect(code.getByRole('img', { name: '桌码二维码' })).toBeVisible()
+    await expect(code.getByRole('img', { name: '桌码二维码' })).toHaveJSProperty('complete', true)
+    expect(await code.getByRole('img', { name: '桌码二维码' }).evaluate(img => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(100)
+    await page.screenshot({ path: 'test-results/channels-table-code-image.png' })
+    await code.getByRole('button', { name: '分 享' }).click()
+    expect((await shares(page))?.at(-1)).toMatchObject({ type: 2, imageUrl: expect.stringMatching(/\/img\/qr\/table-\d+\.png$/) })
+    await page.locator('.r-popup__panel').filter({ has: code }).getByRole('button', { name: '关闭' }).click()
+    await expect(code).toBeHidden()
+
+    await card.locator('.table-code__tag').click()
+    const state = popup(page, 'code-state')
+    await state.getByRole('radio', { name: '已清台' }).click()
+    await state.getByRole('button', { name: '确 定' }).click()
+    await confirm(page, '确认修改状态？')
+    await expect(card.locator('.table-code__tag')).toHaveText('已清台')
+
+    await card.getByRole('button', { name: '删 除' }).click()
+    await confirm(page, '确认删除？')
+    await expect(toast(page, '删除成功')).toBeVisible()
+    await expect(card).toHaveCount(0)
+    expect(await requests(standIn, 'POST', '/table/delQrcode')).toHaveLength(1)
+  })
+
+  test('a refused table-code save keeps the form and what was typed', async ({ page, standIn }) => {
+    await openChannelPage(page, '堂食点餐', '桌码管理', 'pages/table/qrcode')
+    await button(page, '添 加 桌 码').click()
+    const form = popup(page, 'code-form')
+    await form.getByPlaceholder('桌位编号').fill('E01')
+    await standIn.script('/table/saveQrcode', { code: 2, msg: '桌位编号已存在', times: 1 })
+    await form.getByRole('button', { name: '确 定' }).click()
+    await expect(toast(page, '桌位编号已存在')).toBeVisible()
+    await expect(form.getByPlaceholder('桌位编号')).toHaveValue('E01')
+    await expect(form.getByRole('button', { name: '确 定' })).toBeEnabled()
+  })
+})

@@ -1,5 +1,4 @@
 /** The rules of the channel goods page and its popups, apart from the screen. */
-import { settings } from '@/config'
 import type { ChannelSku } from '@/types/channel'
 import type { GoodsCategory, SaleTime, TimeWindow } from '@/types/goods'
 
@@ -110,34 +109,4 @@ export const batchHasValue = (batch: BatchForm): boolean => Object.values(batch)
 export function stockHint(sku: ChannelSku, withTotal: boolean): string {
   const base = '设置-1则为无限库存'
   return withTotal && sku.stock >= 0 ? `${base}，总库存：${sku.stock}` : base
-}
-
-// ---- share
-
-/** The host a parsed image address must have to be on the image host (the app's own when the setting is a path). */
-function imageHostOf(base: string): string | null {
-  try {
-    return new URL(settings.imageHost || '/', base).host
-  }
-  catch {
-    return null
-  }
-}
-
-/** Whether an image address lies on the image host, by its parsed host. */
-export function onImageHost(url: string, base = location.href): boolean {
-  if (!settings.imageHost)
-    return false
-  try {
-    const parsed = new URL(url, base)
-    return (parsed.protocol === 'https:' || parsed.protocol === 'http:') && parsed.host === imageHostOf(base)
-  }
-  catch {
-    return false
-  }
-}
-
-/** The share card's cover of a goods: the image host's 500x400 variant, an address elsewhere as it is. */
-export function shareCover(cover: string, base?: string): string {
-  return onImageHost(cover, base) ? `${cover}-500x400` : cover
 }

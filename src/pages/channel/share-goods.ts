@@ -1,8 +1,7 @@
 import { $util } from '@/common/util'
-import { shareToMiniProgram } from '@/common/share'
+import { shareCover, shareToMiniProgram } from '@/common/share'
 import { useShopSettingStore } from '@/store/shopSetting'
 import type { ChannelGoods } from '@/types/channel'
-import { shareCover } from './channel-goods'
 
 /** Shares a mall goods as a card of the mini program's goods page; a goods without a cover is not shared. */
 export function shareGoods(goods: ChannelGoods): void {
