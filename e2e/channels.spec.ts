@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
 import type { LoggedRequest } from '../server/request-log'
 import { expect, test, topPage, type StandIn } from './support/fixtures'
-import { openProfileTile } from './support/profile'
+import { openProfileTab, openProfileTile } from './support/profile'
 
 const seedShopInfo = (JSON.parse(readFileSync('server/seed/shop.json', 'utf8')) as { shopSetting: { shopInfo: Record<string, unknown> } }).shopSetting.shopInfo
 
@@ -38,6 +38,17 @@ test.describe('channel overview', () => {
   })
 
   test('the mall overview draws both charts and a period choice reloads one chart', async ({ page, standIn }) => {
+    const scripts: string[] = []
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script')
+        scripts.push(r.url())
+    })
+    await page.goto('/')
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/index/index')
+    await openProfileTab(page)
+    // The chart library comes only with the overview: not on the first screen, not at idle.
+    await page.waitForTimeout(1500)
+    expect(scripts.filter(url => /ChannelOverview|echarts/i.test(url))).toEqual([])
     await openOverview(page, '芮禾商城')
     await expect(top(page)).toHaveAttribute('data-route', 'pages/mall/index')
     const count = top(page).locator('[data-chart="1"]')
@@ -177,6 +188,22 @@ test.describe('channel goods', () => {
     await confirm(page, '确认保存规格设置？')
     await expect(toast(page, '规格已变更，请刷新')).toBeVisible()
     await expect(stock).toHaveValue('7')
+  })
+
+  test('an answer to an earlier category is dropped once a tab change sent a newer one', async ({ page, standIn }) => {
+    await openChannelPage(page, '芮禾商城', '商品管理', 'pages/mall/goods')
+    await expect(top(page).locator('.channel-row').first()).toBeVisible()
+    await standIn.script('/mall/getGoodsList', { delay: 1500, times: 1 })
+    const slow = page.waitForResponse(r => r.url().includes('/mall/getGoodsList') && r.url().includes('cate_id=102') && r.url().includes('status=1'))
+    await top(page).locator('.channel-goods__cate').filter({ hasText: '凉菜' }).click()
+    await top(page).getByRole('tab', { name: '已下架' }).click()
+    await top(page).locator('.channel-goods__cate').filter({ hasText: '凉菜' }).click()
+    await expect(goodsRow(page, '夫妻肺片')).toBeVisible()
+    await slow
+    await page.waitForTimeout(300)
+    // The on-sale list of the first tap never lands on the off-sale tab.
+    await expect(goodsRow(page, '拍黄瓜')).toHaveCount(0)
+    await expect(goodsRow(page, '夫妻肺片')).toBeVisible()
   })
 
   test('a failed first load keeps the header and offers a retry', async ({ page, standIn }) => {

@@ -59,7 +59,7 @@ export class ShopData {
     const library = () => this.goods
     // Some goods of the library are in each channel already; the rest wait to be imported.
     this.channels = {
-      mall: new ChannelStore('mall', library, [1, 2, 3, 4, 5, 7, 11, 13, 18, 19, 27, 30, 34]),
+      mall: new ChannelStore('mall', library, [1, 2, 3, 4, 5, 7, 11, 13, 17, 18, 19, 27, 30, 34]),
       table: new ChannelStore('table', library, [1, 2, 6, 7, 12, 13, 18, 23, 30, 35]),
     }
     this.tables = new TableStore()
