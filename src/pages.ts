@@ -58,6 +58,11 @@ export function lazy(loader: () => Promise<{ default: Component }>): LazyView {
 /** Screens not built yet share one placeholder page. */
 const placeholder = lazy(() => import('./pages/placeholder.vue'))
 
+// The mall and dine-in twins are one page each, told apart by their route.
+const channelOverview = lazy(() => import('./pages/channel/ChannelOverview.vue'))
+const channelGoods = lazy(() => import('./pages/channel/ChannelGoods.vue'))
+const channelSelect = lazy(() => import('./pages/channel/ChannelSelect.vue'))
+
 /** Every page of the app, in table order. Screens not built yet open the shared placeholder. */
 export const pages: PageEntry[] = [
   page('pages/index/index', '待完成订单', { tab: true, view: OrdersTabPage }),
@@ -124,13 +129,13 @@ export const pages: PageEntry[] = [
   page('pages/member/order', '会员订单'),
   page('pages/member/tags', '会员标签'),
 
-  page('pages/mall/index', '芮禾商城', { view: lazy(() => import('./pages/mall/index.vue')) }),
-  page('pages/mall/goods', '商品管理', { view: lazy(() => import('./pages/mall/goods.vue')) }),
-  page('pages/mall/select', '导入商品', { view: lazy(() => import('./pages/mall/select.vue')) }),
+  page('pages/mall/index', '芮禾商城', { view: channelOverview }),
+  page('pages/mall/goods', '商品管理', { view: channelGoods }),
+  page('pages/mall/select', '导入商品', { view: channelSelect }),
 
-  page('pages/table/index', '堂食点餐', { view: lazy(() => import('./pages/table/index.vue')) }),
-  page('pages/table/goods', '商品管理', { view: lazy(() => import('./pages/table/goods.vue')) }),
+  page('pages/table/index', '堂食点餐', { view: channelOverview }),
+  page('pages/table/goods', '商品管理', { view: channelGoods }),
   page('pages/table/setting', '堂食设置', { view: lazy(() => import('./pages/table/setting.vue')) }),
   page('pages/table/qrcode', '桌码管理', { view: lazy(() => import('./pages/table/qrcode.vue')) }),
-  page('pages/table/select', '导入商品', { view: lazy(() => import('./pages/table/select.vue')) }),
+  page('pages/table/select', '导入商品', { view: channelSelect }),
 ]

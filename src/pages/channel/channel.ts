@@ -2,6 +2,7 @@
 import type { ChannelApi } from '@/api/channel'
 import { mallApi } from '@/api/mall'
 import { tableApi } from '@/api/table'
+import { usePage } from '@/platform/runtime'
 import type { ChannelKey } from '@/types/channel'
 
 export interface OverviewTile {
@@ -92,4 +93,10 @@ export const CHANNELS: Record<ChannelKey, ChannelSpec> = {
       reloadAfterSkus: false,
     },
   },
+}
+
+/** The channel of the page the calling component belongs to: "pages/table/..." is dine-in, any other the mall. */
+export function useChannel(): ChannelSpec {
+  const route = usePage()?.route ?? ''
+  return CHANNELS[route.startsWith('pages/table/') ? 'table' : 'mall']
 }
