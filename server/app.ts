@@ -13,6 +13,7 @@ import { channelsRoutes } from './routes/channels'
 import { deliveryRoutes } from './routes/delivery'
 import { goodsRoutes } from './routes/goods'
 import { loginRoutes } from './routes/login'
+import { memberRoutes } from './routes/member'
 import { orderRoutes } from './routes/order'
 import { orderActionRoutes } from './routes/order-actions'
 import { settingRoutes } from './routes/setting'
@@ -143,6 +144,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<{ app:
     deliveryRoutes(api, ctx)
     shopRoutes(api, ctx)
     goodsRoutes(api, ctx)
+    memberRoutes(api, ctx)
     attachmentRoutes(api, ctx)
     channelsRoutes(api, ctx)
     api.setNotFoundHandler(async (req) => {

@@ -5,6 +5,7 @@ import { nowSeconds } from './clock'
 import { ChannelStore } from './channels'
 import { GoodsStore } from './goods'
 import { UploadStore } from './images'
+import { MemberStore } from './members'
 import { OrderStore } from './orders'
 import { SignInThrottle } from './routes/login'
 import { SmsCodes } from './routes/sms'
@@ -33,6 +34,7 @@ export class ShopData {
   /** Wrong passwords per account (a reset forgets them). */
   signIns = new SignInThrottle()
   orders!: OrderStore
+  members!: MemberStore
   library!: AttachmentLibrary
   uploads = new UploadStore()
   goods!: GoodsStore
@@ -53,6 +55,7 @@ export class ShopData {
     this.sms.clear()
     this.signIns.clear()
     this.orders = new OrderStore(seedOrders(now))
+    this.members = new MemberStore(now)
     this.library = new AttachmentLibrary(now)
     this.uploads.clear()
     this.goods = new GoodsStore(Number(this.shop.shopSetting.shopInfo.id))

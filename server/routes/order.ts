@@ -9,8 +9,11 @@ const MAX_PAGE_SIZE = 100
 /** Kinds a list can be filtered by; 0 means both. */
 const ORDER_TYPES = new Set([0, 9, 12])
 
+// Member routes read query numbers the same way.
+export { whole }
+
 /** `page` and `pageSize` of a list query: page 1 and 10 when missing. */
-function paging(query: Record<string, unknown>): { from: number, pageSize: number } {
+export function paging(query: Record<string, unknown>): { from: number, pageSize: number } {
   const page = whole(query.page, 'page', 1)
   const pageSize = whole(query.pageSize, 'pageSize', 10)
   if (page < 1 || pageSize < 1 || pageSize > MAX_PAGE_SIZE)

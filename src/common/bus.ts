@@ -19,6 +19,8 @@ export interface BusEvents {
   stopLive: undefined
   jgConnect: undefined
   getShopSetting: undefined
+  /** The tag catalogue changed; the member list reloads its copy. */
+  updateMemberTags: undefined
 }
 
 export type BusEvent = keyof BusEvents
