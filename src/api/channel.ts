@@ -4,7 +4,8 @@ import type { GoodsListRow, GoodsRecord, SaleTime } from '@/types/goods'
 import type { Page } from '@/types/common'
 import { get, post } from './endpoint'
 import { readGoods, readGoodsRow, readSaleTime } from './goods'
-import { BadAnswer, code, id, ignored, listOf, num, record, text, toPage } from './read'
+import { BadAnswer, id, ignored, listOf, record, toPage } from './read'
+import { code, num, text } from './read-fields'
 
 const STATUSES = [EnableStatus.on, EnableStatus.off] as const
 const FLAGS = [YesNoFlag.yes, YesNoFlag.no] as const

@@ -17,7 +17,8 @@ import {
 } from '@/types/goods'
 import { get, post } from './endpoint'
 import type { Page } from '@/types/common'
-import { BadAnswer, code, id, ignored, listOf, num, record, text, texts } from './read'
+import { BadAnswer, id, ignored, listOf, record } from './read'
+import { code, num, text, texts } from './read-fields'
 
 const STATUSES = [EnableStatus.on, EnableStatus.off] as const
 const FLAGS = [YesNoFlag.yes, YesNoFlag.no] as const

@@ -57,36 +57,3 @@ export const json: Reader<Json> = value => value as Json
 
 /** An answer whose data nobody reads (a write that only reports `msg`). */
 export const ignored: Reader<null> = () => null
-
-/** A number, or a numeric text (servers send both); a missing one is `fallback` when there is one. */
-export function num(value: unknown, fallback?: number): number {
-  if (value === undefined || value === null || value === '') {
-    if (fallback !== undefined)
-      return fallback
-    throw new BadAnswer('missing number')
-  }
-  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : Number.NaN
-  if (!Number.isFinite(n))
-    throw new BadAnswer('not a number')
-  return n
-}
-
-/** A text; a number is taken as its text, a missing one as "". */
-export function text(value: unknown): string {
-  if (value === undefined || value === null)
-    return ''
-  if (typeof value === 'string')
-    return value
-  if (typeof value === 'number')
-    return String(value)
-  throw new BadAnswer('not a text')
-}
-
-/** A list of texts; a missing one is []. */
-export const texts: Reader<string[]> = listOf(text)
-
-/** `value` when it is one of `codes`, else `fallback`: a code set the app only shows or sends back. */
-export function code<C extends number>(value: unknown, codes: readonly C[], fallback: C): C {
-  const n = Number(value)
-  return (codes as readonly number[]).includes(n) ? n as C : fallback
-}

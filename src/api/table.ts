@@ -1,7 +1,8 @@
 import type { FeaturedCategory, TableCode, TableCodePage, TableSetting, WifiChoice } from '@/types/channel'
 import { channelEndpoints } from './channel'
 import { get, post } from './endpoint'
-import { id, ignored, listOf, num, optionalRecord, record, text } from './read'
+import { id, ignored, listOf, optionalRecord, record } from './read'
+import { num, text } from './read-fields'
 
 function readFeatured(value: unknown): FeaturedCategory {
   const c = record(value)
