@@ -174,6 +174,28 @@ test.describe('channel goods', () => {
     expect(body.sale_time).toMatchObject({ timeType: 2, timeArr: [{ start: '22:00', end: '02:00', isNext: true }] })
   })
 
+  test('a batch price is laid over every SKU, starts empty each time and sends nothing until saved', async ({ page, standIn }) => {
+    await openChannelPage(page, '芮禾商城', '商品管理', 'pages/mall/goods')
+    await goodsRow(page, '招牌水煮鱼').getByRole('button', { name: '规 格' }).click()
+    const skus = popup(page, 'skus')
+    await skus.getByRole('button', { name: '售价', exact: true }).click()
+    const batch = popup(page, 'batch')
+    await expect(batch.locator('.channel-popup__title')).toHaveText('售价-批量设置')
+    await expect(batch.getByRole('button', { name: '确 定' })).toHaveCount(0)
+    await numberBox(batch, '售价').fill('9.9')
+    await numberBox(batch, '售价').blur()
+    await batch.getByRole('button', { name: '确 定' }).click()
+    const prices = skus.locator('.channel-popup__row').filter({ hasText: '售价' }).locator('input')
+    await expect(prices).toHaveCount(6)
+    for (const box of await prices.all())
+      await expect(box).toHaveValue('9.90')
+    await skus.getByRole('button', { name: '售价', exact: true }).click()
+    await expect(numberBox(batch, '售价')).toHaveValue('')
+    await page.locator('.r-popup__panel').filter({ has: batch }).getByRole('button', { name: '关闭' }).click()
+    await skus.getByRole('button', { name: '取 消' }).click()
+    expect(await requests(standIn, 'POST', '/mall/editGoods')).toEqual([])
+  })
+
   test('a refused SKU save keeps the popup and the typed values', async ({ page, standIn }) => {
     await openChannelPage(page, '堂食点餐', '商品管理', 'pages/table/goods')
     await expect(top(page).locator('.r-head__title')).toHaveText('堂食商品管理')
