@@ -1,5 +1,5 @@
 /** The demo shop's dine-in setting, its Wi-Fi records and its table codes with their code images. */
-import { createHash } from 'node:crypto'
+import qrcode from 'qrcode-generator'
 import { Refusal } from './envelope'
 import { oneOf, recordOf, textOf, whole, wholeIn } from './fields'
 import { fenOfYuan } from './money'
@@ -178,47 +178,25 @@ export class TableStore {
     const code = m ? this.codes.find(c => c.id === Number(m[1])) : undefined
     if (!code || !code.mini_qrcode)
       return undefined
-    return codePicture(`table:${code.id}:${code.uid}:${code.generation}`)
+    // The mini program's table page for this code; the version changes the picture at each generation.
+    return codePicture(`pages/table/index?table_id=${code.uid}&v=${code.generation}`)
   }
 }
 
-/**
- * A square code picture of 29 x 29 modules with the three finder squares, its other modules taken
- * from a hash of `text`: it looks and prints like a table code; the stand-in's mini program is
- * not there to scan it.
- */
+const MODULE_PX = 8
+const QUIET_MODULES = 4
+
+/** A real QR code of `text` as a PNG, with the quiet zone a scanner needs. */
 export function codePicture(text: string): Buffer {
-  const modules = 29
-  const scale = 8
-  const quiet = 4
-  const size = (modules + quiet * 2) * scale
-  let bits = Buffer.alloc(0)
-  for (let i = 0; bits.length * 8 < modules * modules; i++)
-    bits = Buffer.concat([bits, createHash('sha256').update(`${text}:${i}`).digest()])
-  const finder = (x: number, y: number): boolean | undefined => {
-    for (const [fx, fy] of [[0, 0], [modules - 7, 0], [0, modules - 7]] as const) {
-      const dx = x - fx
-      const dy = y - fy
-      if (dx >= -1 && dx <= 7 && dy >= -1 && dy <= 7) {
-        if (dx < 0 || dy < 0 || dx > 6 || dy > 6)
-          return false
-        const ring = Math.max(Math.abs(dx - 3), Math.abs(dy - 3))
-        return ring !== 2
-      }
-    }
-    return undefined
-  }
-  const dark = (x: number, y: number): boolean => {
-    const f = finder(x, y)
-    if (f !== undefined)
-      return f
-    const n = y * modules + x
-    return ((bits[n >> 3] ?? 0) >> (n & 7) & 1) === 1
-  }
-  return encodePng(size, size, (px, py) => {
-    const x = Math.floor(px / scale) - quiet
-    const y = Math.floor(py / scale) - quiet
-    const on = x >= 0 && y >= 0 && x < modules && y < modules && dark(x, y)
-    return on ? [17, 17, 17] : [255, 255, 255]
+  const qr = qrcode(0, 'M')
+  qr.addData(text)
+  qr.make()
+  const modules = qr.getModuleCount()
+  const side = (modules + QUIET_MODULES * 2) * MODULE_PX
+  return encodePng(side, side, (x, y) => {
+    const row = Math.floor(y / MODULE_PX) - QUIET_MODULES
+    const col = Math.floor(x / MODULE_PX) - QUIET_MODULES
+    const dark = row >= 0 && col >= 0 && row < modules && col < modules && qr.isDark(row, col)
+    return dark ? [17, 17, 17] : [255, 255, 255]
   })
 }
