@@ -20,6 +20,8 @@ export interface BusEvents {
   stopLive: undefined
   jgConnect: undefined
   getShopSetting: undefined
+  /** The location picker's place for the shop page; read by its own reader, as it crosses a frame. */
+  getGeo: unknown
 }
 
 export type BusEvent = keyof BusEvents
