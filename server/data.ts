@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
+import { ActivityStore } from './activities'
 import { AttachmentLibrary } from './attachments'
 import { nowSeconds } from './clock'
 import { UploadStore } from './images'
@@ -38,6 +39,7 @@ export class ShopData {
   orders!: OrderStore
   library!: AttachmentLibrary
   uploads = new UploadStore()
+  activities!: ActivityStore
 
   constructor(private readonly seed: ShopSeed = JSON.parse(readFileSync(seedFile, 'utf8')) as ShopSeed) {
     this.reset()
@@ -55,5 +57,6 @@ export class ShopData {
     this.orders = new OrderStore(seedOrders(now))
     this.library = new AttachmentLibrary(now)
     this.uploads.clear()
+    this.activities = new ActivityStore(now)
   }
 }

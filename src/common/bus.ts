@@ -22,6 +22,10 @@ export interface BusEvents {
   getShopSetting: undefined
   /** The location picker's place for the shop page; read by its own reader, as it crosses a frame. */
   getGeo: unknown
+  /** An activity editor saved: its list reloads (the list's one-shot listener). */
+  updateCouponList: undefined
+  updateShiquList: undefined
+  updateFreeChargeList: undefined
 }
 
 export type BusEvent = keyof BusEvents
