@@ -2,7 +2,7 @@ import { ref, type Ref } from 'vue'
 import { addonApi } from '@/api/addon'
 import type { ResponseEnvelope } from '@/api/types'
 import { bus } from '@/common/bus'
-import { usePagedList, type PagedList } from '@/common/paging'
+import { usePagedList, type LoadOutcome, type PagedList } from '@/common/paging'
 import { firstFilled, shareToMiniProgram } from '@/common/share'
 import { $util } from '@/common/util'
 import { hideLoading, showLoading } from '@/platform/phone'
@@ -72,25 +72,26 @@ export function useActivityList(kind: ActivityListKind): ActivityList {
   const loadError = ref(false)
   const busy = ref(false)
 
+  /** After a load of page 1: the loader ends, and a retry is offered while nothing could be shown. */
+  function settled(outcome: LoadOutcome): boolean {
+    if (outcome === 'dropped')
+      return false
+    pageLoading.value = false
+    loadError.value = outcome === 'failed' && paged.page.value === 0
+    return true
+  }
+
   async function firstLoad() {
     pageLoading.value = true
     loadError.value = false
-    const outcome = await paged.reset()
-    if (outcome === 'dropped')
-      return
-    pageLoading.value = false
-    loadError.value = outcome === 'failed'
+    settled(await paged.reset())
   }
 
-  /** Page 1 again; the rows shown stay until it arrives (an older load's answer is dropped). */
+  /** Page 1 again; the rows shown stay until it arrives, and an older load's answer is dropped. */
   async function refresh() {
-    if (loadError.value) {
-      await firstLoad()
-    }
-    else {
-      await paged.reload()
-    }
-    stopPullDownRefresh()
+    // A load overtaken by a newer one leaves the pull-down to that one.
+    if (settled(await paged.reload()))
+      stopPullDownRefresh()
   }
 
   async function confirmed(content: string): Promise<boolean> {
