@@ -333,6 +333,13 @@ test.describe('group-buy purchase log', () => {
     await expect(entries).toHaveCount(10)
   })
 
+  test('an address without a valid id shows "参数错误", asks nothing and leaves', async ({ page, standIn }) => {
+    await page.goto('/#/pages/addon/shiquLog?id=abc')
+    await confirmDialog(page, '参数错误')
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+    expect(await saves(standIn, '/addon/getActivityLog')).toHaveLength(0)
+  })
+
   test('a failed load keeps the rows shown and the list usable', async ({ page, standIn }) => {
     await openTile(page, '拾趣', 'pages/addon/shiqu')
     await card(page, '双人超值套餐').getByRole('button', { name: '记录' }).click()
@@ -415,6 +422,13 @@ test.describe('promotion codes', () => {
     await expect(toast(page, '生成失败，请稍后重试')).toBeVisible()
     await expect(shop.locator('.promotion__img')).toHaveAttribute('src', before ?? '')
     await expect(shop.getByRole('button', { name: '重新生成' })).toBeEnabled()
+
+    // A code image from anywhere but the image host is neither shown nor saved.
+    await standIn.script('/addon/getMiniappCode', { code: 1, msg: '', data: { qrcode: 'https://evil.example/code.png' }, times: 1 })
+    await codeCard(page, 'face').getByRole('button', { name: '点击获取' }).click()
+    await expect(toast(page, '二维码地址无效')).toBeVisible()
+    await expect(codeCard(page, 'face').getByRole('button', { name: '点击获取' })).toBeEnabled()
+    await expect(codeCard(page, 'face').locator('img')).toHaveCount(0)
 
     await page.evaluate(() => { window.__appTest!.script.share = 'fail' })
     await shop.getByRole('button', { name: '立即分享' }).click()

@@ -30,6 +30,8 @@ export interface ActivityListKind {
   /** Whether an activity shows the share icon. */
   shareable: (activity: ActivityRecord) => boolean
   footerText: string
+  /** A class of a card by its activity (the free meal tints its shadow by kind). */
+  cardClass?: (activity: ActivityRecord) => string
   /** Texts of the status row: on, and any other status. */
   statusTexts?: readonly [on: string, off: string]
   /** Runs before the first load; false leaves the list unloaded (a dialog has taken over). */
