@@ -6,15 +6,16 @@ import { nextTask } from './common/next-task'
 import { $util, loadUtilServices } from './common/util'
 import { startFirstOrderList } from './components/order/early-list'
 import { installKit, loadOverlays } from './components/r-module'
-import { entryPath, loadLoginPage, pages, windowDefaults } from './pages'
-import { closeSplash, getStorageSync, loadDeviceModel, moveToBackground, onAppStateChange, onBackButton } from './platform/phone'
+import { entryPath, loadLoginPage, loadPageViews, LOGIN_PATH, pages, windowDefaults } from './pages'
+import { closeSplash, getPlatformName, getStorageSync, loadDeviceModel, moveToBackground, onAppStateChange, onBackButton } from './platform/phone'
 import { appLifecycle, createRuntime, goBack, installAddressMirror, installRuntime, pageUrlFromHash, prefetchWhenIdle } from './platform/runtime'
 import { exposeToTests } from './platform/test-bridge'
 import './static/style/global.css'
 
 // Signed out, the login page is the first screen: its chunk is asked for now, alongside start-up,
 // so it costs no request hop of its own.
-if (!getStorageSync('token'))
+const signedOut = !getStorageSync('token')
+if (signedOut)
   void loadLoginPage()
 
 const runtime = installRuntime(createRuntime(pages, entryPath))
@@ -24,13 +25,18 @@ const runtime = installRuntime(createRuntime(pages, entryPath))
 const back = () => goBack(runtime, moveToBackground)
 onBackButton(back)
 exposeToTests('backButton', back)
+// iOS has no back key: its edge swipe closes the page; on the last page it does nothing.
+if (getPlatformName() === 'ios')
+  void import('./platform/runtime/edge-swipe').then(m => m.installEdgeSwipe(() => goBack(runtime, () => {})))
 exposeToTests('navigateTo', url => runtime.navigateTo(String(url)))
 
 runtime.onTopChange((top) => {
   document.title = top?.entry.title || windowDefaults.navigationBarTitleText
 })
 
-const initial = pageUrlFromHash(location.hash, runtime) ?? `/${entryPath}`
+// Signed out, the orders tab would only send the merchant on to the login page: it opens at once,
+// without building the tab first.
+const initial = pageUrlFromHash(location.hash, runtime) ?? (signedOut ? LOGIN_PATH : `/${entryPath}`)
 
 const app = createApp(App)
 app.use(createPinia())
@@ -47,7 +53,7 @@ runtime.onPageReady(() => {
     return
   splashOpen = false
   requestAnimationFrame(() => closeSplash())
-  prefetchWhenIdle(pages.filter(p => p.prefetch), [loadOverlays, loadUtilServices])
+  prefetchWhenIdle(pages.filter(p => p.prefetch), [loadOverlays, loadUtilServices, loadPageViews])
 })
 
 // Start-up in tasks of its own: the scripts' evaluation, the request layer's first use, the app's
@@ -74,3 +80,8 @@ function setAppActive(active: boolean) {
 }
 onAppStateChange(setAppActive)
 exposeToTests('appState', active => setAppActive(Boolean(active)))
+if (__E2E__) {
+  // Parts mounted on their own, apart from any page; the mounts live outside the app's folders.
+  exposeToTests('mountMapFrame', async values => (await import('./test-mounts/map-frame')).mountMapFrame(values))
+  exposeToTests('mountImageField', async values => (await import('./test-mounts/image-field')).mountImageField(values))
+}

@@ -1,21 +1,6 @@
 import type { DispatchModeEntry, MytConfig, PlatformEntry } from '@/types/delivery'
-import type { AppVersion, ShopSetting } from '@/types/shop'
 import { get, post } from './endpoint'
-import { ignored, listOf, optionalRecord, record } from './read'
-
-/** The shop setting; null when the answer holds none (the store then keeps what it has). */
-function readShopSetting(value: unknown): Partial<ShopSetting> | null {
-  if (value == null)
-    return null
-  const setting = record(value)
-  return {
-    ...setting,
-    ...(setting.shopInfo == null ? {} : { shopInfo: record(setting.shopInfo) }),
-    ...(setting.merchantInfo == null ? {} : { merchantInfo: record(setting.merchantInfo) }),
-    deliveryMethod: listOf(Number)(setting.deliveryMethod),
-    menuOnline: listOf(String)(setting.menuOnline),
-  } as Partial<ShopSetting>
-}
+import { listOf, optionalRecord, record } from './read'
 
 const readMode = (value: unknown): DispatchModeEntry => {
   const mode = record(value)
@@ -32,19 +17,9 @@ function readMytConfig(value: unknown): MytConfig {
   }
 }
 
-export function readAppVersion(value: unknown): AppVersion {
-  const answer = optionalRecord(value)
-  const { version, url } = answer
-  return {
-    version: typeof version === 'string' || typeof version === 'number' ? String(version).trim() : '',
-    url: typeof url === 'string' ? url.trim() : '',
-  }
-}
-
-/** The shop's settings and state. */
+/** The shop's settings and state (the first screen's few are in `settingCoreApi`). */
 export const settingApi = {
   getShopInfo: get('/setting/getShopInfo'),
-  getShopSetting: get<object, Partial<ShopSetting> | null>('/setting/getShopSetting', readShopSetting),
   editShop: post('/setting/editShop'),
   getMallSetting: get('/setting/getMallSetting'),
   editMallSetting: post('/setting/editMallSetting'),
@@ -56,8 +31,6 @@ export const settingApi = {
   getMytConfig: get<object, MytConfig>('/setting/getMytConfig', readMytConfig),
   shopAccountInfo: get('/setting/shopAccountInfo'),
   shopAccountEdit: post('/setting/shopAccountEdit'),
-  shopStatusChange: post<{ status: number }, null>('/setting/shopStatusChange', ignored),
-  getNewVersion: get<object, AppVersion>('/setting/getNewVersion', readAppVersion),
   getCommentSetting: get('/setting/getCommentSetting'),
   setCommentSetting: post('/setting/setCommentSetting'),
 }

@@ -1,13 +1,11 @@
 import { get, post } from './endpoint'
-import { ignored } from './read'
 
-/** The shop's wallet, push id, Wi-Fi records, comments, sub-accounts and operators. */
+/** The shop's wallet, Wi-Fi records, comments, sub-accounts and operators. */
 export const shopApi = {
   hasRefundApply: post('/shop/hasRefundApply'),
   refundApply: post('/shop/refundApply'),
   cancelRefundApply: post('/shop/cancelRefundApply'),
   createDeliveryFeeOrder: post('/shop/createDeliveryFeeOrder'),
-  saveJgId: post<{ jgId: string }, null>('/shop/saveJgId', ignored),
   getChargeSet: get('/shop/getChargeSet'),
   getDeliveryFeeLog: get('/shop/getDeliveryFeeLog'),
   getWifiList: get('/shop/getWifiList'),

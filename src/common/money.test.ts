@@ -6,7 +6,13 @@ describe('yuanToFen', () => {
     [0.57, 57],
     ['0.57', 57],
     ['1,234.56', 123456],
-    [1.005, 101],
+    [1.005, 100],
+    [1.239, 123],
+    ['1.239', 123],
+    ['-1.239', -123],
+    ['0.009', 0],
+    ['', 0],
+    ['  ', 0],
     [0.1 + 0.2, 30],
     ['19.9', 1990],
     ['-3.20', -320],
@@ -18,8 +24,9 @@ describe('yuanToFen', () => {
     expect(yuanToFen(yuan)).toBe(fen)
   })
 
-  it.each(['abc', '', '1.2.3', Number.NaN, Number.POSITIVE_INFINITY])('%s is no amount', (yuan) => {
-    expect(yuanToFen(yuan)).toBeNaN()
+  it.each<unknown>(['abc', '1.2.3', '1e3', '.', Number.NaN, Number.POSITIVE_INFINITY, null, undefined, {}, true])('%s is no amount', (yuan) => {
+    // Callers may hand over whatever a form field held.
+    expect(yuanToFen(yuan as string)).toBeNaN()
   })
 })
 

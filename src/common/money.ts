@@ -5,29 +5,32 @@
 
 const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?$/
 
-function decimalText(value: number | string): string | null {
+function decimalText(value: unknown): string | null {
   if (typeof value === 'number') {
     if (!Number.isFinite(value))
       return null
     // toFixed writes plain digits (no exponent) and already rounds off the float's noise.
     return value.toFixed(6)
   }
-  const text = String(value).replace(/[,\s¥￥]/g, '')
-  return text === '' ? null : text
+  if (typeof value !== 'string')
+    return null
+  return value.replace(/[,\s¥￥]/g, '')
 }
 
-/** Yuan to fen, rounding half away from zero at the third decimal. NaN for a text that is no amount. */
+/**
+ * Yuan to fen. Digits past the second decimal are dropped, never rounded up (1.239 is 123 fen), so
+ * a sum never grows beyond what the merchant typed; an empty text is 0. NaN for anything that is no
+ * amount: a text that is no decimal, a number that is not finite, any other type.
+ */
 export function yuanToFen(yuan: number | string): number {
   const text = decimalText(yuan)
+  if (text === '')
+    return 0
   const m = text === null ? null : DECIMAL.exec(text)
   if (!m || (m[2] === '' && !m[3]))
     return Number.NaN
   const sign = m[1] === '-' ? -1 : 1
-  const whole = Number(m[2] || '0')
-  const fraction = (m[3] ?? '').padEnd(3, '0')
-  let fen = whole * 100 + Number(fraction.slice(0, 2))
-  if (Number(fraction[2]) >= 5)
-    fen += 1
+  const fen = Number(m[2] || '0') * 100 + Number((m[3] ?? '').padEnd(2, '0').slice(0, 2))
   return fen === 0 ? 0 : sign * fen
 }
 

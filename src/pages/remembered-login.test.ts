@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { PASSWORD_ENTRY, readRememberedLogin, REMEMBERED_LOGIN_KEY, rememberLogin } from './remembered-login'
+import { forgetPassword, PASSWORD_ENTRY, readRememberedLogin, REMEMBERED_LOGIN_KEY, rememberLogin } from './remembered-login'
 
 const vault = new Map<string, string>()
 let setDelay = 0
@@ -74,5 +74,16 @@ describe('rememberLogin', () => {
     await rememberLogin('13800000000', 'demo123456', false)
     await settle()
     expect(vault.has(PASSWORD_ENTRY)).toBe(false)
+  })
+})
+
+describe('forgetPassword', () => {
+  it('removes the remembered password after a slow earlier write, keeping the account', async () => {
+    setDelay = 20
+    void rememberLogin('13800000000', 'old-secret', true)
+    await forgetPassword()
+    expect(vault.has(PASSWORD_ENTRY)).toBe(false)
+    expect(await readRememberedLogin().password).toBe('')
+    expect(stored()).toEqual({ phone: '13800000000', remember: true })
   })
 })

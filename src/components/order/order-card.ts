@@ -4,15 +4,15 @@ import { fenToYuan } from '@/common/money'
 import { ORDER_STATUS, type OrderAction, type OrderGoodsLine, type OrderRecord, type TableGoodsLine } from '@/types/order'
 import type { ServerFlag } from '@/types/shop'
 
-/** Button styles of the kit, each drawn in one colour of the palette. */
+/** Button styles of the kit, each drawn in one colour of the palette (its CSS variable). */
 export type ButtonStyle = 'info' | 'error' | 'warning' | 'success' | 'primary'
 
 export const STYLE_COLORS: Record<ButtonStyle, string> = {
-  info: '#999999',
-  error: '#f56c6c',
-  warning: '#e6a23c',
-  success: '#67c23a',
-  primary: '#3c9cff',
+  info: 'var(--color-grey)',
+  error: 'var(--color-red)',
+  warning: 'var(--color-yellow)',
+  success: 'var(--color-green)',
+  primary: 'var(--color-blue)',
 }
 
 /** "open-delivery" is no order action: it opens the delivery settings. */
@@ -158,40 +158,40 @@ export function tableConfirmText(action: string): string | null {
   return TABLE_CONFIRM[action as OrderAction] ?? null
 }
 
-const PINK = '#e03997'
+const PINK = 'var(--color-pink)'
 const STATUS: Record<number, [text: string | null, color: string]> = {
   0: [null, PINK],
-  1: ['待接单', '#f56c6c'],
-  4: ['待退款', '#f37b1d'],
-  5: ['已退款', '#999999'],
-  6: ['申请售后', '#f56c6c'],
-  11: ['待发单', '#e6a23c'],
-  12: ['已发单', '#a5673f'],
-  14: ['待完成', '#3c9cff'],
-  15: ['退款中', '#67c23a'],
-  16: ['已签收', '#333333'],
-  100: ['已完成', '#67c23a'],
+  1: ['待接单', 'var(--color-red)'],
+  4: ['待退款', 'var(--color-orange)'],
+  5: ['已退款', 'var(--color-grey)'],
+  6: ['申请售后', 'var(--color-red)'],
+  11: ['待发单', 'var(--color-yellow)'],
+  12: ['已发单', 'var(--color-brown)'],
+  14: ['待完成', 'var(--color-blue)'],
+  15: ['退款中', 'var(--color-green)'],
+  16: ['已签收', 'var(--color-text)'],
+  100: ['已完成', 'var(--color-green)'],
 }
 
 /** The status text and its colour; codes without a text of their own show the server's text. */
 export function statusView(kind: 'mall' | 'table', order: Pick<OrderRecord, 'status' | 'status_str'>): { text: string, color: string } {
   const code = Number(order.status)
   if (code === ORDER_STATUS.awaiting && kind === 'table')
-    return { text: '已付款', color: '#67c23a' }
+    return { text: '已付款', color: 'var(--color-green)' }
   const [text, color] = STATUS[code] ?? [null, PINK]
   return { text: text ?? String(order.status_str ?? ''), color }
 }
 
 const DELIVERY_METHOD: Record<number, [text: string, color: string]> = {
-  1: ['商家自配', '#6739b6'],
-  2: ['聚合配送', '#e6a23c'],
+  1: ['商家自配', 'var(--color-purple)'],
+  2: ['聚合配送', 'var(--color-yellow)'],
 }
 
 /** How a dispatched order is delivered; null when it was not dispatched. */
 export function dispatchView(dispatchType: unknown): { text: string, color: string } | null {
   if (!dispatchType || Number(dispatchType) === 0)
     return null
-  const [text, color] = DELIVERY_METHOD[Number(dispatchType)] ?? ['vuve', '#e6a23c']
+  const [text, color] = DELIVERY_METHOD[Number(dispatchType)] ?? ['vuve', 'var(--color-yellow)']
   return { text, color }
 }
 
@@ -204,7 +204,18 @@ const sameDay = (a: Date, b: Date) =>
  * The service time as the card shows it, in the phone's time zone: "今日(周一) 12:30",
  * "明日(周二) 09:00", or "05-20 18:00(周一)" for any other day.
  */
+/**
+ * A record's time (Unix seconds) in `format`; "" when the record has none. The util's `date` reads
+ * a missing time as now, which on a card would show a made-up moment.
+ */
+export function recordTime(format: string, time: unknown): string {
+  const seconds = typeof time === 'string' && time.trim() !== '' ? Number(time) : time
+  return typeof seconds === 'number' && Number.isFinite(seconds) && seconds > 0 ? date(format, seconds) : ''
+}
+
 export function calcDateTime(serviceTime: number, now: number = Date.now()): string {
+  if (!recordTime('H:i', serviceTime))
+    return ''
   const at = new Date(Number(serviceTime) * 1000)
   const today = new Date(now)
   // Built from the calendar date, so month and year ends and daylight-saving days need no care.

@@ -1,6 +1,7 @@
 import { settings } from '@/config'
 import { scripted } from '../test-bridge'
-import { takeSentEarly } from './sent-early'
+import { fromNative, fromResponse, transport, untilAborted, type TransportAnswer } from '../transport'
+import { takeSentEarly, type SentEarly } from './sent-early'
 
 export interface PhoneRequestOptions {
   url: string
@@ -21,6 +22,11 @@ export interface PhoneTransportError {
   errMsg: string
 }
 
+/** The request time-out in ms, read at call time so that a shortened setting applies to the next call. */
+export function requestTimeoutMs(): number {
+  return scripted<number>('requestTimeout') ?? settings.requestTimeout
+}
+
 /**
  * One HTTP request, never retried. Resolves with any answer that arrived, whatever its status;
  * rejects with a `PhoneTransportError` on a transport failure or when the time-out passes.
@@ -29,24 +35,15 @@ export async function phoneRequest(options: PhoneRequestOptions): Promise<PhoneR
   const early = takeSentEarly(options)
   const abort = early?.abort ?? new AbortController()
   let timedOut = false
-  // Read at call time so that a shortened setting applies to the next request.
   const timer = setTimeout(() => {
     timedOut = true
     abort.abort()
-  }, scripted<number>('requestTimeout') ?? settings.requestTimeout)
+  }, requestTimeoutMs())
   try {
-    const res = await (early?.response ?? fetch(options.url, {
-      method: options.method,
-      headers: options.header,
-      // fetch refuses a body on GET; its fields travel in the query string.
-      body: options.method === 'GET' ? undefined : options.body,
-      signal: abort.signal,
-    }))
-    // The time-out covers the body as well: a server that stalls mid-answer still ends the wait.
-    const text = await res.text()
-    const header: Record<string, string> = {}
-    res.headers.forEach((value, key) => { header[key.toLowerCase()] = value })
-    return { statusCode: res.status, data: parseBody(text), header }
+    const answer = early
+      ? await takeOver(early, abort.signal)
+      : await transport({ url: options.url, method: options.method, headers: options.header, body: options.body, signal: abort.signal })
+    return { statusCode: answer.status, data: typeof answer.body === 'string' ? parseBody(answer.body) : answer.body, header: answer.headers }
   }
   catch (error) {
     throw transportError('request', error, timedOut)
@@ -54,6 +51,15 @@ export async function phoneRequest(options: PhoneRequestOptions): Promise<PhoneR
   finally {
     clearTimeout(timer)
   }
+}
+
+/** The early request's answer, as the transport that sent it gives it. */
+async function takeOver(early: SentEarly, signal: AbortSignal): Promise<TransportAnswer> {
+  if (early.native)
+    return fromNative(await Promise.race([early.native, untilAborted(signal)]))
+  if (!early.response)
+    throw new Error('no early answer')
+  return fromResponse(await early.response)
 }
 
 function parseBody(text: string): unknown {
