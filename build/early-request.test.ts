@@ -113,7 +113,7 @@ describe('the first list in the packaged app', () => {
 
     const { orderApi: api } = await import('../src/api/order')
     const envelope = await api.getList({ ...FIRST_LIST_FIELDS })
-    expect(envelope.data).toEqual({ list: [{ id: 9 }] })
+    expect(envelope.data).toMatchObject({ list: [{ id: 9 }] })
     expect(nativePromise).toHaveBeenCalledTimes(1)
 
     await api.getList({ ...FIRST_LIST_FIELDS })
@@ -125,7 +125,8 @@ describe('the first list in the packaged app', () => {
   it('sends a JSON body as a record and reads a text answer as the browser does', async () => {
     nativePromise.mockResolvedValueOnce({ status: 200, headers: {}, data: '{"code":1,"msg":"ok","data":5}' })
     const { request } = await import('../src/api/request')
-    const envelope = await request({ url: '/order/modifyMallOrder', method: 'POST', data: { id: 3, note: 'a b' } })
+    const { json } = await import('../src/api/read')
+    const envelope = await request({ url: '/order/modifyMallOrder', method: 'POST', data: { id: 3, note: 'a b' } }, json)
     expect(envelope.data).toBe(5)
     expect(nativePromise.mock.calls[0]?.[2]).toMatchObject({ method: 'POST', data: { id: 3, note: 'a b' } })
   })

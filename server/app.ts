@@ -12,6 +12,7 @@ import { addonRoutes } from './routes/addon'
 import { attachmentRoutes, UPLOAD_LIMITS } from './routes/attachment'
 import { deliveryRoutes } from './routes/delivery'
 import { loginRoutes } from './routes/login'
+import { memberRoutes } from './routes/member'
 import { orderRoutes } from './routes/order'
 import { orderActionRoutes } from './routes/order-actions'
 import { settingRoutes } from './routes/setting'
@@ -141,6 +142,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<{ app:
     orderActionRoutes(api, ctx)
     deliveryRoutes(api, ctx)
     shopRoutes(api, ctx)
+    memberRoutes(api, ctx)
     attachmentRoutes(api, ctx)
     addonRoutes(api, ctx)
     api.setNotFoundHandler(async (req) => {

@@ -4,6 +4,7 @@ import { ActivityStore } from './activities'
 import { AttachmentLibrary } from './attachments'
 import { nowSeconds } from './clock'
 import { UploadStore } from './images'
+import { MemberStore } from './members'
 import { OrderStore } from './orders'
 import { SignInThrottle } from './routes/login'
 import { SmsCodes } from './routes/sms'
@@ -37,6 +38,7 @@ export class ShopData {
   /** Wrong passwords per account (a reset forgets them). */
   signIns = new SignInThrottle()
   orders!: OrderStore
+  members!: MemberStore
   library!: AttachmentLibrary
   uploads = new UploadStore()
   activities!: ActivityStore
@@ -55,6 +57,7 @@ export class ShopData {
     this.sms.clear()
     this.signIns.clear()
     this.orders = new OrderStore(seedOrders(now))
+    this.members = new MemberStore(now)
     this.library = new AttachmentLibrary(now)
     this.uploads.clear()
     this.activities = new ActivityStore(now)

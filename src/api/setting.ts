@@ -1,4 +1,5 @@
 import type { DispatchModeEntry, MytConfig, PlatformEntry } from '@/types/delivery'
+import type { AppVersion } from '@/types/shop'
 import { get, post } from './endpoint'
 import { listOf, optionalRecord, record } from './read'
 
@@ -17,6 +18,15 @@ function readMytConfig(value: unknown): MytConfig {
   }
 }
 
+export function readAppVersion(value: unknown): AppVersion {
+  const answer = optionalRecord(value)
+  const { version, url } = answer
+  return {
+    version: typeof version === 'string' || typeof version === 'number' ? String(version).trim() : '',
+    url: typeof url === 'string' ? url.trim() : '',
+  }
+}
+
 /** The shop's settings and state (the first screen's few are in `settingCoreApi`). */
 export const settingApi = {
   getShopInfo: get('/setting/getShopInfo'),
@@ -31,6 +41,7 @@ export const settingApi = {
   getMytConfig: get<object, MytConfig>('/setting/getMytConfig', readMytConfig),
   shopAccountInfo: get('/setting/shopAccountInfo'),
   shopAccountEdit: post('/setting/shopAccountEdit'),
+  getNewVersion: get<object, AppVersion>('/setting/getNewVersion', readAppVersion),
   getCommentSetting: get('/setting/getCommentSetting'),
   setCommentSetting: post('/setting/setCommentSetting'),
 }

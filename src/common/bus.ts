@@ -26,6 +26,8 @@ export interface BusEvents {
   updateCouponList: undefined
   updateShiquList: undefined
   updateFreeChargeList: undefined
+  /** The tag catalogue changed; the member list reloads its copy. */
+  updateMemberTags: undefined
 }
 
 export type BusEvent = keyof BusEvents

@@ -1,6 +1,7 @@
 /** The first screen's icons as paths on a 24 x 24 grid: `stroke` outlined, `fill` filled. */
 export const GLYPHS = {
   'arrow': { stroke: ['M9 5l7 7-7 7'] },
+  'arrow-left': { stroke: ['M15 5l-7 7 7 7'] },
   'arrow-up': { stroke: ['M5 15l7-7 7 7'] },
   'arrow-down': { stroke: ['M5 9l7 7 7-7'] },
   'search': { stroke: ['M11 4a7 7 0 1 1 0 14a7 7 0 1 1 0-14z', 'M16.2 16.2L20.5 20.5'] },

@@ -1,6 +1,6 @@
 import { settings } from '@/config'
 import { scripted } from '../test-bridge'
-import { fromNative, fromResponse, transport, untilAborted, type TransportAnswer } from '../transport'
+import { fromResponse, transport, type TransportAnswer } from '../transport'
 import { takeSentEarly, type SentEarly } from './sent-early'
 
 export interface PhoneRequestOptions {
@@ -55,8 +55,10 @@ export async function phoneRequest(options: PhoneRequestOptions): Promise<PhoneR
 
 /** The early request's answer, as the transport that sent it gives it. */
 async function takeOver(early: SentEarly, signal: AbortSignal): Promise<TransportAnswer> {
-  if (early.native)
+  if (early.native) {
+    const { fromNative, untilAborted } = await import('../transport/native')
     return fromNative(await Promise.race([early.native, untilAborted(signal)]))
+  }
   if (!early.response)
     throw new Error('no early answer')
   return fromResponse(await early.response)
