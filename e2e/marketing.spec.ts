@@ -61,6 +61,7 @@ test.describe('offline coupons', () => {
     await stepper(item(page, '优惠券类型'), '满').fill('50')
     await stepper(item(page, '优惠券类型'), '减').fill('8')
     await fillDates(page, '2027-01-05', '2027-02-10')
+    await page.screenshot({ path: 'test-results/coupon-edit-top.png' })
     await item(page, '数量设置').getByRole('radio', { name: '活动总量' }).click()
     await item(page, '限领设置').getByRole('radio', { name: '每天限领' }).click()
     await item(page, '使用时间').getByRole('radio', { name: '每周可用' }).click()
