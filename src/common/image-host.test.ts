@@ -1,21 +1,36 @@
 import { describe, expect, it } from 'vitest'
+import { settings } from '@/config'
 import { onImageHost, stamped, trustedImage } from './image-host'
+
+const host = settings.imageHost
+
+describe('onImageHost', () => {
+  it.each([
+    [`${host}/qr/shop-0.png`, true],
+    [`${host}/qr/shop-0.png?t=1`, true],
+    [`${host}/../api/x.png`, false],
+    [`${host}x/a.png`, false],
+    [host.replace('127.0.0.1', 'evil.example') + '/a.png', false],
+    [host.replace('http://', 'http://user:pw@') + '/a.png', false],
+    ['javascript:alert(1)', false],
+    ['data:image/png;base64,AAAA', false],
+    ['', false],
+    [`${host}\\..\\a.png`, false],
+  ])('%s: %s', (url, accepted) => {
+    expect(onImageHost(url)).toBe(accepted)
+  })
+})
 
 // The unit tests' image host is http://127.0.0.1:5180/img (.env.test).
 const APP = 'http://127.0.0.1:5180/#/pages/table/qrcode'
 const OTHER_APP = 'https://app.example.com/'
 
-describe('onImageHost', () => {
+describe('onImageHost, by the parsed host', () => {
   it.each([
-    ['an address on the host', 'http://127.0.0.1:5180/img/seed/a.png', true],
-    ['a path the app serves from the host', '/img/seed/a.png', true],
-    ['another host', 'https://elsewhere.example/a.png', false],
-    ['the host named only in the query', 'https://evil.example/x.png?u=//127.0.0.1:5180/img', false],
-    ['the host named in the path', 'https://evil.example//127.0.0.1:5180/a.png', false],
-    ['credentials before the host', 'http://user@127.0.0.1:5180/img/a.png', false],
-    ['a script address', 'javascript:alert(1)', false],
-  ])('%s: %s', (_, url, expected) => {
-    expect(onImageHost(url, APP)).toBe(expected)
+    ['the host named only in the query', 'https://evil.example/x.png?u=//127.0.0.1:5180/img/a.png'],
+    ['the host named in the path', 'https://evil.example//127.0.0.1:5180/img/a.png'],
+  ])('%s', (_, url) => {
+    expect(onImageHost(url)).toBe(false)
   })
 })
 
@@ -23,7 +38,7 @@ describe('trustedImage', () => {
   it.each([
     ['the stand-in serving the app and its images', 'http://127.0.0.1:5180/img/qr/table-1.png', APP, true],
     ['plain http from the image host to an app served elsewhere', 'http://127.0.0.1:5180/img/qr/table-1.png', OTHER_APP, false],
-    ['another host over https', 'https://evil.example/img/qr.png', APP, false],
+    ['another host', 'https://evil.example/img/qr.png', APP, false],
     ['an empty address', '', APP, false],
     ['a data address', 'data:image/png;base64,AAAA', APP, false],
     ['control characters', 'http://127.0.0.1:5180/img/a\n.png', APP, false],

@@ -1,51 +1,49 @@
 import { settings } from '@/config'
 
-/** The image host's origin; a path setting ("/img") means the app's own origin. */
-function imageHostUrl(base: string): URL | null {
-  if (!settings.imageHost)
-    return null
+/**
+ * Whether an image address lies on the image host: the same scheme, host and port, under its path.
+ * A host setting without a scheme ("/img", development and tests) is the origin the app is served
+ * from, the stand-in. Addresses with credentials or a backslash are never taken.
+ */
+export function onImageHost(url: string): boolean {
+  if (!url || /[\\\s]/.test(url))
+    return false
+  let image: URL
+  let host: URL
   try {
-    return new URL(settings.imageHost, base)
+    host = new URL(settings.imageHost, globalThis.location?.href)
+    image = new URL(url, host)
   }
   catch {
-    return null
+    return false
   }
-}
-
-function parsed(url: string, base: string): URL | null {
-  try {
-    return new URL(url, base)
-  }
-  catch {
-    return null
-  }
-}
-
-/** Whether an image address lies on the image host, by the parsed host (a host named in a path or query does not count). */
-export function onImageHost(url: string, base = globalThis.location?.href ?? 'http://localhost/'): boolean {
-  const host = imageHostUrl(base)
-  const image = parsed(url, base)
-  return Boolean(host && image && (image.protocol === 'https:' || image.protocol === 'http:') && !image.username && !image.password && image.host === host.host)
+  if (image.username || image.password || image.origin !== host.origin)
+    return false
+  if (image.protocol !== 'https:' && !(image.protocol === 'http:' && host.protocol === 'http:'))
+    return false
+  // The parsed path has its dot segments resolved, so "/img/../api" does not pass for "/img".
+  return image.pathname.startsWith(`${host.pathname.replace(/\/+$/, '')}/`)
 }
 
 /**
- * Whether a generated code image may be shown: over https from the image host, or, when the image
- * host is the server the app is served from (the stand-in in development), from that very origin.
+ * Whether a generated code image may be shown: on the image host over https, or over http only from
+ * the very origin the app is served from (the stand-in in development).
  */
 export function trustedImage(url: string, base = globalThis.location?.href ?? 'http://localhost/'): boolean {
-  if (!url || /[\u0000-\u0020\\]/.test(url))
+  if (!onImageHost(url))
     return false
-  const host = imageHostUrl(base)
-  const image = parsed(url, base)
-  if (!host || !image || image.username || image.password || image.host !== host.host)
+  try {
+    const image = new URL(url, base)
+    return image.protocol === 'https:' || image.origin === new URL(base).origin
+  }
+  catch {
     return false
-  const own = parsed(base, base)
-  return image.protocol === 'https:' || (own !== null && image.origin === own.origin && host.origin === own.origin)
+  }
 }
 
 /** The image address with a cache-busting stamp, joined with "&" when it already has a query. */
 export function stamped(url: string, stamp: number): string {
-  const [head, hash] = url.split('#', 2)
-  const joined = `${head}${head?.includes('?') ? '&' : '?'}t=${stamp}`
+  const [head = '', hash] = url.split('#', 2)
+  const joined = `${head}${head.includes('?') ? '&' : '?'}t=${stamp}`
   return hash === undefined ? joined : `${joined}#${hash}`
 }
