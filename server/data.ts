@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { AttachmentLibrary } from './attachments'
 import { nowSeconds } from './clock'
+import { GoodsStore } from './goods'
 import { UploadStore } from './images'
 import { MemberStore } from './members'
 import { OrderStore } from './orders'
@@ -40,6 +41,7 @@ export class ShopData {
   members!: MemberStore
   library!: AttachmentLibrary
   uploads = new UploadStore()
+  goods!: GoodsStore
 
   constructor(private readonly seed: ShopSeed = JSON.parse(readFileSync(seedFile, 'utf8')) as ShopSeed) {
     this.reset()
@@ -58,5 +60,6 @@ export class ShopData {
     this.members = new MemberStore(now)
     this.library = new AttachmentLibrary(now)
     this.uploads.clear()
+    this.goods = new GoodsStore(Number(this.shop.shopSetting.shopInfo.id))
   }
 }
