@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url'
 import { ActivityStore } from './activities'
 import { AttachmentLibrary } from './attachments'
 import { nowSeconds } from './clock'
+import { GoodsStore } from './goods'
 import { UploadStore } from './images'
 import { MemberStore } from './members'
 import { OrderStore } from './orders'
@@ -42,6 +43,7 @@ export class ShopData {
   library!: AttachmentLibrary
   uploads = new UploadStore()
   activities!: ActivityStore
+  goods!: GoodsStore
 
   constructor(private readonly seed: ShopSeed = JSON.parse(readFileSync(seedFile, 'utf8')) as ShopSeed) {
     this.reset()
@@ -61,5 +63,6 @@ export class ShopData {
     this.library = new AttachmentLibrary(now)
     this.uploads.clear()
     this.activities = new ActivityStore(now)
+    this.goods = new GoodsStore(Number(this.shop.shopSetting.shopInfo.id))
   }
 }

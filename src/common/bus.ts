@@ -1,7 +1,5 @@
 import mitt from 'mitt'
-
-/** A batch of SKU fields that the batch page sets over every SKU of the goods editor. */
-export type SkuBatch = Record<string, string | number>
+import type { SkuBatch } from '@/types/goods'
 
 /** App-wide events and their payloads. */
 export interface BusEvents {
@@ -14,6 +12,7 @@ export interface BusEvents {
   updateGoods: undefined
   updateCate: undefined
   updCate: undefined
+  /** The batch page's whole record, set over every SKU of the goods editor. */
   batchSetting: SkuBatch
   notifyListen: undefined
   keepLive: undefined
