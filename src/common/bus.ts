@@ -1,4 +1,5 @@
 import mitt from 'mitt'
+import type { PickedPlace } from '@/types/setting'
 
 /** A batch of SKU fields that the batch page sets over every SKU of the goods editor. */
 export type SkuBatch = Record<string, string | number>
@@ -22,6 +23,8 @@ export interface BusEvents {
   getShopSetting: undefined
   /** The tag catalogue changed; the member list reloads its copy. */
   updateMemberTags: undefined
+  /** The location picker's place, for the shop page that opened it. */
+  getGeo: PickedPlace
 }
 
 export type BusEvent = keyof BusEvents
