@@ -8,6 +8,7 @@ import { FaultScript, type ScriptedAnswer } from './faults'
 import { imageHostRoutes } from './image-host'
 import { parseQuery } from './query'
 import { RequestLog } from './request-log'
+import { addonRoutes } from './routes/addon'
 import { attachmentRoutes, UPLOAD_LIMITS } from './routes/attachment'
 import { deliveryRoutes } from './routes/delivery'
 import { loginRoutes } from './routes/login'
@@ -143,6 +144,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<{ app:
     shopRoutes(api, ctx)
     memberRoutes(api, ctx)
     attachmentRoutes(api, ctx)
+    addonRoutes(api, ctx)
     api.setNotFoundHandler(async (req) => {
       const answer = ctx.faults.take(apiPath(req))
       if (answer?.delay)

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
+import { ActivityStore } from './activities'
 import { AttachmentLibrary } from './attachments'
 import { nowSeconds } from './clock'
 import { UploadStore } from './images'
@@ -40,6 +41,7 @@ export class ShopData {
   members!: MemberStore
   library!: AttachmentLibrary
   uploads = new UploadStore()
+  activities!: ActivityStore
 
   constructor(private readonly seed: ShopSeed = JSON.parse(readFileSync(seedFile, 'utf8')) as ShopSeed) {
     this.reset()
@@ -58,5 +60,6 @@ export class ShopData {
     this.members = new MemberStore(now)
     this.library = new AttachmentLibrary(now)
     this.uploads.clear()
+    this.activities = new ActivityStore(now)
   }
 }

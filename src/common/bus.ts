@@ -25,6 +25,10 @@ export interface BusEvents {
   updateMemberTags: undefined
   /** The location picker's place, for the shop page that opened it. */
   getGeo: PickedPlace
+  /** An activity editor saved: its list reloads (the list's one-shot listener). */
+  updateCouponList: undefined
+  updateShiquList: undefined
+  updateFreeChargeList: undefined
 }
 
 export type BusEvent = keyof BusEvents
