@@ -17,6 +17,7 @@ import { orderRoutes } from './routes/order'
 import { orderActionRoutes } from './routes/order-actions'
 import { settingRoutes } from './routes/setting'
 import { shopRoutes } from './routes/shop'
+import { shopManageRoutes } from './routes/shop-manage'
 import { smsRoutes } from './routes/sms'
 import { standInSettings } from './settings'
 import { webRoutes } from './web-routes'
@@ -142,6 +143,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<{ app:
     orderActionRoutes(api, ctx)
     deliveryRoutes(api, ctx)
     shopRoutes(api, ctx)
+    shopManageRoutes(api, ctx)
     memberRoutes(api, ctx)
     attachmentRoutes(api, ctx)
     addonRoutes(api, ctx)

@@ -23,6 +23,10 @@ export interface BusEvents {
   getShopSetting: undefined
   /** The tag catalogue changed; the member list reloads its copy. */
   updateMemberTags: undefined
+  /** A comment reply was saved: the comment list reloads from page 1. */
+  updateCommentList: undefined
+  /** A sub-account was saved: the sub-account list reloads from page 1. */
+  updateAccountList: undefined
   /** The location picker's place, for the shop page that opened it. */
   getGeo: PickedPlace
   /** An activity editor saved: its list reloads (the list's one-shot listener). */
