@@ -221,3 +221,99 @@ test.describe('mini-program operators', () => {
     await expect(topPage(page).getByRole('button', { name: '保存' })).toBeEnabled()
   })
 })
+
+test.describe('comments', () => {
+  test.beforeEach(async ({ signIn }) => {
+    await signIn()
+  })
+
+  const cards = (page: Page) => topPage(page).locator('.comment-card')
+  const listQueries = async (standIn: StandIn) =>
+    (await requests(standIn, '/shop/getCommentList')).map(r => r.query as Record<string, string>)
+
+  async function chooseKind(page: Page, kind: string) {
+    await topPage(page).getByRole('button', { name: '搜索方式' }).click()
+    await page.getByRole('menuitemradio', { name: kind }).click()
+  }
+
+  test('filters by reply state and score, replies to one and sees the list update, and shares it', async ({ page, standIn }) => {
+    await openTile(page, '订单评价', 'pages/shop/comment/index')
+    await expect(cards(page)).toHaveCount(20)
+    await page.screenshot({ path: 'test-results/shop-comments.png' })
+
+    await chooseKind(page, '按回复状态')
+    await topPage(page).locator('.comment-list__bar').getByRole('radio', { name: '未回复' }).click()
+    await topPage(page).getByRole('button', { name: '搜索', exact: true }).click()
+    await expect.poll(async () => (await listQueries(standIn)).at(-1)).toMatchObject({ re_status: '2', score: '0', name: '' })
+    await expect(cards(page).filter({ hasText: '已回复' })).toHaveCount(0)
+
+    // Another kind resets the reply filter.
+    await chooseKind(page, '按评分高低')
+    await topPage(page).locator('.comment-list__bar').getByRole('radio', { name: '高' }).click()
+    await topPage(page).getByRole('button', { name: '搜索', exact: true }).click()
+    await expect.poll(async () => (await listQueries(standIn)).at(-1)).toMatchObject({ re_status: '0', score: '1' })
+    const target = topPage(page).locator('.comment-card[data-comment="2"]')
+    await expect(target).toContainText('未回复')
+    await expect(target).toContainText('4.5')
+    const loadsBefore = (await listQueries(standIn)).length
+
+    await target.getByRole('button', { name: '去回复' }).click()
+    await onRoute(page, 'pages/shop/comment/detail')
+    const action = topPage(page).locator('.comment-detail__action')
+    await expect(action).toHaveText('未评价')
+    await expect(topPage(page).getByRole('region', { name: '订单信息' })).toContainText('堂食')
+    await topPage(page).getByLabel('回复内容').fill('  谢谢惠顾，欢迎再来！  ')
+    await expect(action).toHaveText('保 存')
+    await page.screenshot({ path: 'test-results/shop-comment-detail.png' })
+    await action.click()
+    await expect(toast(page, '回复成功')).toBeVisible()
+    await expect(action).toHaveText('编 辑')
+    await expect(topPage(page).getByRole('region', { name: '回复' })).toContainText('谢谢惠顾，欢迎再来！')
+    expect((await requests(standIn, '/shop/editComment')).map(r => r.body)).toEqual([{ id: 2, re_content: '谢谢惠顾，欢迎再来！' }])
+
+    await topPage(page).getByRole('button', { name: '分享' }).click()
+    const shared = await page.evaluate(() => window.__appTest?.calls.filter(c => c.service === 'share').map(c => c.args[0]))
+    expect(shared).toMatchObject([{
+      type: 5,
+      title: '堂食的订单评价',
+      imageUrl: expect.stringMatching(/\/img\/seed\/goods-01\.png$/),
+      miniProgram: { path: expect.stringMatching(/^pages\/shop\/commentDetail\?id=2&/) },
+    }])
+
+    // The list reloaded from page 1 with its filter when the reply was saved.
+    await topPage(page).getByRole('button', { name: '返回' }).click()
+    await onRoute(page, 'pages/shop/comment/index')
+    await expect(target).toContainText('已回复')
+    expect((await listQueries(standIn)).slice(loadsBefore)).toMatchObject([{ page: '1', score: '1' }])
+  })
+
+  test('a refused reply keeps the text and "保 存"; the reward setting popup saves its form', async ({ page, standIn }) => {
+    await openTile(page, '订单评价', 'pages/shop/comment/index')
+    await topPage(page).getByRole('button', { name: '评价设置' }).click()
+    await expect(popup(page)).toContainText('满多少分奖励')
+    await expect(popup(page)).toContainText('积分数量')
+    await expect(popup(page)).toHaveCSS('opacity', '1')
+    await page.screenshot({ path: 'test-results/shop-comment-setting.png' })
+    await popup(page).getByRole('checkbox', { name: '余额' }).click()
+    const money = popup(page).getByRole('group', { name: '余额数量', exact: true }).getByRole('spinbutton')
+    await money.fill('2.5')
+    await money.blur()
+    await popup(page).getByRole('button', { name: '确 定' }).click()
+    await expect(toast(page, '保存成功')).toBeVisible()
+    expect((await requests(standIn, '/setting/setCommentSetting'))[0]?.body).toEqual({
+      // The number boxes give their texts with the decimals they show.
+      setting: { name: '评价设置', goodScore: '4.0', goodType: [1, 2], goodIntegral: 10, goodMoney: '2.50' },
+    })
+
+    await topPage(page).locator('.comment-card[data-comment="2"]').getByRole('button', { name: '去回复' }).click()
+    await onRoute(page, 'pages/shop/comment/detail')
+    await topPage(page).getByLabel('回复内容').fill('谢谢')
+    await standIn.script('/shop/editComment', { code: 2, msg: '回复失败，请稍后再试', times: 1 })
+    const action = topPage(page).locator('.comment-detail__action')
+    await action.click()
+    await expect(toast(page, '回复失败，请稍后再试')).toBeVisible()
+    await expect(topPage(page).getByLabel('回复内容')).toHaveValue('谢谢')
+    await expect(action).toHaveText('保 存')
+    await expect(action).toBeEnabled()
+  })
+})

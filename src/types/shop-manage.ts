@@ -97,8 +97,9 @@ export interface CommentFilter {
 export interface CommentSetting {
   [field: string]: unknown
   name: string
-  goodScore: number
+  /** The number boxes give their text with its decimals ("4.0"); the server reads either. */
+  goodScore: number | string
   goodType: number[]
-  goodIntegral: number
-  goodMoney: number
+  goodIntegral: number | string
+  goodMoney: number | string
 }
