@@ -11,6 +11,7 @@ import { RequestLog } from './request-log'
 import { addonRoutes } from './routes/addon'
 import { attachmentRoutes, UPLOAD_LIMITS } from './routes/attachment'
 import { deliveryRoutes } from './routes/delivery'
+import { goodsRoutes } from './routes/goods'
 import { loginRoutes } from './routes/login'
 import { memberRoutes } from './routes/member'
 import { orderRoutes } from './routes/order'
@@ -143,6 +144,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<{ app:
     orderActionRoutes(api, ctx)
     deliveryRoutes(api, ctx)
     shopRoutes(api, ctx)
+    goodsRoutes(api, ctx)
     shopManageRoutes(api, ctx)
     memberRoutes(api, ctx)
     attachmentRoutes(api, ctx)

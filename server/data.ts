@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url'
 import { ActivityStore } from './activities'
 import { AttachmentLibrary } from './attachments'
 import { nowSeconds } from './clock'
+import { GoodsStore } from './goods'
 import { UploadStore } from './images'
 import { MemberStore } from './members'
 import { OrderStore } from './orders'
@@ -47,6 +48,7 @@ export class ShopData {
   activities!: ActivityStore
   /** Wi-Fi records, comments, sub-accounts and operators. */
   manage!: ShopManageStore
+  goods!: GoodsStore
 
   constructor(private readonly seed: ShopSeed = JSON.parse(readFileSync(seedFile, 'utf8')) as ShopSeed) {
     this.reset()
@@ -78,5 +80,6 @@ export class ShopData {
     this.uploads.clear()
     this.activities = new ActivityStore(now)
     this.manage = new ShopManageStore(now, this.members.users)
+    this.goods = new GoodsStore(Number(this.shop.shopSetting.shopInfo.id))
   }
 }

@@ -4,7 +4,8 @@ import type { ServerContext } from '../context'
 import { Refusal } from '../envelope'
 import type { PlatformUser } from '../members'
 import { OPERATOR_MAX, PASSWORD_KEEP, type StoredComment } from '../shop-manage'
-import { paging, whole } from './order'
+import { whole } from '../fields'
+import { paging } from './order'
 
 type Body = Record<string, unknown>
 const body = (req: FastifyRequest): Body =>

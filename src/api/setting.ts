@@ -1,7 +1,7 @@
 import type { DispatchModeEntry, MytConfig, PlatformEntry } from '@/types/delivery'
-import type { AppVersion } from '@/types/shop'
 import type { AccountEdit, MallAnswer, MallSetting, ShopProfile } from '@/types/setting'
 import { readOpenTime } from '@/types/setting'
+import type { AppVersion } from '@/types/shop'
 import type { CommentSetting } from '@/types/shop-manage'
 import { get, post } from './endpoint'
 import { readSettingAnswer } from './shop-manage'
