@@ -230,7 +230,7 @@ test.describe('group-buy 拾趣', () => {
     await item(page, '限购设置').getByRole('radio', { name: '活动限购' }).click()
     await item(page, '使用时间').getByRole('radio', { name: '每天可用' }).click()
     await item(page, '有效天数').getByRole('radio', { name: '15天' }).click()
-    await item(page, '支持退款').getByRole('radio').filter({ hasText: /^支持$/ }).click()
+    await item(page, '支持退款').getByRole('radio', { name: '支持', exact: true }).click()
     await page.screenshot({ path: 'test-results/shiqu-edit.png' })
 
     // The stand-in wants a package picture: the refusal keeps every typed value.
