@@ -252,6 +252,7 @@ test.describe('comments', () => {
     await topPage(page).locator('.comment-list__bar').getByRole('radio', { name: '高' }).click()
     await topPage(page).getByRole('button', { name: '搜索', exact: true }).click()
     await expect.poll(async () => (await listQueries(standIn)).at(-1)).toMatchObject({ re_status: '0', score: '1' })
+    await page.screenshot({ path: 'test-results/shop-comments-score.png' })
     const target = topPage(page).locator('.comment-card[data-comment="2"]')
     await expect(target).toContainText('未回复')
     await expect(target).toContainText('4.5')

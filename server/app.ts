@@ -10,6 +10,7 @@ import { parseQuery } from './query'
 import { RequestLog } from './request-log'
 import { addonRoutes } from './routes/addon'
 import { attachmentRoutes, UPLOAD_LIMITS } from './routes/attachment'
+import { channelsRoutes } from './routes/channels'
 import { deliveryRoutes } from './routes/delivery'
 import { goodsRoutes } from './routes/goods'
 import { loginRoutes } from './routes/login'
@@ -148,6 +149,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<{ app:
     shopManageRoutes(api, ctx)
     memberRoutes(api, ctx)
     attachmentRoutes(api, ctx)
+    channelsRoutes(api, ctx)
     addonRoutes(api, ctx)
     api.setNotFoundHandler(async (req) => {
       const answer = ctx.faults.take(apiPath(req))

@@ -1,4 +1,5 @@
 import mitt from 'mitt'
+import type { DeliveryArea } from '@/types/delivery-setting'
 import type { SkuBatch } from '@/types/goods'
 import type { PickedPlace } from '@/types/setting'
 
@@ -28,6 +29,8 @@ export interface BusEvents {
   updateAccountList: undefined
   /** The location picker's place, for the shop page that opened it. */
   getGeo: PickedPlace
+  /** The area map hands the whole edited area list back to the delivery settings page. */
+  getMap: DeliveryArea[]
   /** An activity editor saved: its list reloads (the list's one-shot listener). */
   updateCouponList: undefined
   updateShiquList: undefined

@@ -2,6 +2,7 @@ import { ref, type Ref } from 'vue'
 import { addonApi } from '@/api/addon'
 import { bus } from '@/common/bus'
 import { $util } from '@/common/util'
+import { useFirstLoad, type FirstLoad } from '@/components/r-module'
 import { hideLoading, showLoading } from '@/platform/phone'
 import { onLoad, onUnload } from '@/platform/runtime'
 import type { ActivityRecord } from '@/types/activity'
@@ -49,11 +50,10 @@ export function firstFailure(form: ActivityRecord): string | null {
 export interface ActivityEditor<F extends ActivityRecord> {
   id: Ref<number>
   form: Ref<F>
-  pageLoading: Ref<boolean>
-  loadError: Ref<boolean>
+  /** The info of an existing activity: the frame shows its loader, then the form, or the retry. */
+  firstLoad: FirstLoad
   /** From the tap until the answer (and after a success, until the page has left). */
   saving: Ref<boolean>
-  retry: () => Promise<void>
   save: () => Promise<void>
 }
 
@@ -64,9 +64,9 @@ export interface ActivityEditor<F extends ActivityRecord> {
 export function useActivityEditor<F extends ActivityRecord>(options: ActivityEditorOptions<F>): ActivityEditor<F> {
   const id = ref(0)
   const form = ref(options.defaults()) as Ref<F>
-  const pageLoading = ref(true)
-  const loadError = ref(false)
   const saving = ref(false)
+  /** Whether the info is asked for: not for an id that is no number, nor for 0 where the kind asks nothing. */
+  let asks = false
   let alive = true
   let backTimer: ReturnType<typeof setTimeout> | undefined
   onUnload(() => {
@@ -74,31 +74,21 @@ export function useActivityEditor<F extends ActivityRecord>(options: ActivityEdi
     clearTimeout(backTimer)
   })
 
-  async function load() {
-    pageLoading.value = true
-    loadError.value = false
-    try {
-      const { data } = await addonApi.getActivityInfo({ id: id.value })
-      if (alive)
-        form.value = mergeInfo(form.value, data)
-    }
-    catch {
-      loadError.value = true
-    }
-    pageLoading.value = false
-  }
+  const firstLoad = useFirstLoad(async () => {
+    if (!asks)
+      return
+    const { data } = await addonApi.getActivityInfo({ id: id.value })
+    if (alive)
+      form.value = mergeInfo(form.value, data)
+  })
 
   onLoad((query) => {
     const n = queryId(query.id)
-    if (Number.isNaN(n)) {
-      pageLoading.value = false
-      return
+    if (!Number.isNaN(n)) {
+      id.value = n
+      asks = n !== 0 || options.infoForZero
     }
-    id.value = n
-    if (n !== 0 || options.infoForZero)
-      void load()
-    else
-      pageLoading.value = false
+    void firstLoad.run()
   })
 
   async function save() {
@@ -129,5 +119,5 @@ export function useActivityEditor<F extends ActivityRecord>(options: ActivityEdi
     }
   }
 
-  return { id, form, pageLoading, loadError, saving, retry: load, save }
+  return { id, form, firstLoad, saving, save }
 }

@@ -2,6 +2,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { addonApi } from '@/api/addon'
+import { transportFailure } from '@/api/request'
 import type { ResponseEnvelope } from '@/api/types'
 import { bus } from '@/common/bus'
 import { stopPullDownRefresh } from '@/platform/runtime'
@@ -57,20 +58,20 @@ const settle = () => new Promise(resolve => setTimeout(resolve, 0))
 describe('the activity list pattern', () => {
   it('drops the answer of a load that a refresh overtook', async () => {
     const { list, rows } = listed()
-    const first = list.firstLoad()
+    const first = list.firstLoad.run()
     const refresh = list.refresh()
     const [older, newer] = pending
     newer!.resolve({ list: [activity(2)], count: 1 })
     older!.resolve({ list: [activity(1)], count: 1 })
     await Promise.all([first, refresh])
     expect(rows()).toEqual([2])
-    expect(list.pageLoading.value).toBe(false)
+    expect(list.firstLoad.state.value.status).toBe('ready')
     expect(stopPullDownRefresh).toHaveBeenCalledTimes(1)
   })
 
   it('asks nothing more once the last page is shown: 10 rows of a count of 10', async () => {
     const { list } = listed()
-    const first = list.firstLoad()
+    const first = list.firstLoad.run()
     pending.shift()!.resolve({ list: Array.from({ length: 10 }, (_, i) => activity(i + 1)), count: 10 })
     await first
     expect(list.paged.status.value).toBe('nomore')
@@ -101,6 +102,18 @@ describe('the activity list pattern', () => {
     pending.shift()?.resolve({ list: [], count: 0 })
     await Promise.all([first, second])
     expect(remove).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([['no answer arrived', true], ['the server refused', false]])('reads the list again only when %s', async (_, lost) => {
+    vi.spyOn(addonApi, 'delActivity').mockRejectedValue(lost ? transportFailure(new Error('timeout')) : new Error('refused'))
+    const { list } = listed()
+    const remove = list.remove(activity(3))
+    await settle()
+    expect(pending).toHaveLength(lost ? 1 : 0)
+    pending.shift()?.resolve({ list: [], count: 0 })
+    await remove
+    expect($util.message).not.toHaveBeenCalled()
+    expect(list.busy.value).toBe(false)
   })
 
   it('keeps one one-shot listener: two editors left unsaved, then one save, refresh the list once', async () => {

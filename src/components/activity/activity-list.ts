@@ -1,10 +1,12 @@
-import { ref, type Ref } from 'vue'
+import type { Ref } from 'vue'
 import { addonApi } from '@/api/addon'
 import type { ResponseEnvelope } from '@/api/types'
+import { useAction } from '@/common/action'
 import { bus } from '@/common/bus'
-import { usePagedList, type LoadOutcome, type PagedList } from '@/common/paging'
+import { usePagedList, type PagedList } from '@/common/paging'
 import { firstFilled, shareToMiniProgram } from '@/common/share'
 import { $util } from '@/common/util'
+import { useFirstLoad, type FirstLoad } from '@/components/r-module'
 import { hideLoading, showLoading } from '@/platform/phone'
 import { onLoad, onPullDownRefresh, onUnload, stopPullDownRefresh } from '@/platform/runtime'
 import { useShopSettingStore } from '@/store/shopSetting'
@@ -40,11 +42,10 @@ export interface ActivityListKind {
 
 export interface ActivityList {
   paged: PagedList<ActivityRecord>
-  pageLoading: Ref<boolean>
-  loadError: Ref<boolean>
+  /** The first page: the frame shows its loader, then the list, or the retry when it failed. */
+  firstLoad: FirstLoad
   /** An action (delete, status) is running: a second tap starts nothing. */
   busy: Ref<boolean>
-  firstLoad: () => Promise<void>
   refresh: () => Promise<void>
   remove: (activity: ActivityRecord) => Promise<void>
   flip: (activity: ActivityRecord) => Promise<void>
@@ -70,29 +71,22 @@ export function useActivityList(kind: ActivityListKind): ActivityList {
     pageSize: ACTIVITY_PAGE_SIZE,
     load: async page => (await addonApi.getActivityList({ page, pageSize: ACTIVITY_PAGE_SIZE, type: kind.type })).data,
   })
-  const pageLoading = ref(true)
-  const loadError = ref(false)
-  const busy = ref(false)
-
-  /** After a load of page 1: the loader ends, and a retry is offered while nothing could be shown. */
-  function settled(outcome: LoadOutcome): boolean {
-    if (outcome === 'dropped')
-      return false
-    pageLoading.value = false
-    loadError.value = outcome === 'failed' && paged.page.value === 0
-    return true
-  }
-
-  async function firstLoad() {
-    pageLoading.value = true
-    loadError.value = false
-    settled(await paged.reset())
-  }
+  const firstLoad = useFirstLoad(async () => {
+    // An answer overtaken by a refresh is no failure: the refresh shows the list.
+    if (await paged.reset() === 'failed')
+      throw new Error('first page failed')
+  })
+  const action = useAction()
 
   /** Page 1 again; the rows shown stay until it arrives, and an older load's answer is dropped. */
   async function refresh() {
+    if (firstLoad.state.value.status === 'failed') {
+      await firstLoad.run()
+      stopPullDownRefresh()
+      return
+    }
     // A load overtaken by a newer one leaves the pull-down to that one.
-    if (settled(await paged.reload()))
+    if (await paged.reload() !== 'dropped')
       stopPullDownRefresh()
   }
 
@@ -107,21 +101,19 @@ export function useActivityList(kind: ActivityListKind): ActivityList {
   }
 
   async function act(content: string, send: () => Promise<ResponseEnvelope<null>>) {
-    if (busy.value || !await confirmed(content) || busy.value)
+    if (action.busy.value || !await confirmed(content))
       return
-    busy.value = true
     showLoading()
     try {
-      const { msg } = await send()
-      void $util.message({ title: msg, icon: 'success', position: 'top' })
-      await refresh()
-    }
-    catch {
-      // The request layer has shown why; the list stays as it was.
+      // Without an answer the server may have acted: the list is read again either way.
+      const answer = await action.run(send, refresh)
+      if (answer) {
+        void $util.message({ title: answer.msg, icon: 'success', position: 'top' })
+        await refresh()
+      }
     }
     finally {
       hideLoading()
-      busy.value = false
     }
   }
 
@@ -129,10 +121,8 @@ export function useActivityList(kind: ActivityListKind): ActivityList {
 
   return {
     paged,
-    pageLoading,
-    loadError,
-    busy,
     firstLoad,
+    busy: action.busy,
     refresh,
     remove: activity => act(kind.deleteText, () => removeRequest({ id: activity.id })),
     flip: activity => act(`确认${statusView(activity).action}操作？`, () => addonApi.saveActivityStatus({ id: activity.id, status: flippedStatus(activity.status) })),
@@ -159,7 +149,7 @@ export function useActivityListPage(kind: ActivityListKind): ActivityList {
   onLoad(() => {
     // A refused opening keeps the loader behind its dialog, which leaves the page.
     if (!kind.canOpen || kind.canOpen())
-      void list.firstLoad()
+      void list.firstLoad.run()
   })
   onPullDownRefresh(() => void list.refresh())
   onUnload(() => bus.off(kind.event))
