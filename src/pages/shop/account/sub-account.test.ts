@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { PASSWORD_KEEP, type SubAccountForm } from '@/types/shop-manage'
-import { accountBody, accountFailure, accountQueryId } from './sub-account'
+import { recordQueryId } from '../record-id'
+import { accountBody, accountFailure } from './sub-account'
 
 const form = (fields: Partial<SubAccountForm>): SubAccountForm => ({ id: 0, status: 1, mobile: '13800000001', pwd: '', ...fields })
 
@@ -25,6 +26,6 @@ describe('the sub-account editor', () => {
   })
 
   it.each([[undefined, 0], ['', 0], ['abc', 0], ['0', 0], ['12', 12], ['1.5', 0]])('reads the query id %s as %d', (value, id) => {
-    expect(accountQueryId(value)).toBe(id)
+    expect(recordQueryId(value)).toBe(id)
   })
 })

@@ -1,11 +1,5 @@
 import { PASSWORD_KEEP, type SubAccountForm } from '@/types/shop-manage'
 
-/** The id of the editor's query: missing, 0 or not a whole number is a new sub-account (0). */
-export function accountQueryId(value: string | undefined): number {
-  const n = Number(value)
-  return value !== undefined && /^\d+$/.test(value) && Number.isSafeInteger(n) ? n : 0
-}
-
 /**
  * The first failing check of a save, or null. An existing account's empty password field means
  * "keep the password", so only a typed one is checked; passwords are never trimmed.
