@@ -19,6 +19,7 @@ import { orderRoutes } from './routes/order'
 import { orderActionRoutes } from './routes/order-actions'
 import { settingRoutes } from './routes/setting'
 import { shopRoutes } from './routes/shop'
+import { shopManageRoutes } from './routes/shop-manage'
 import { smsRoutes } from './routes/sms'
 import { standInSettings } from './settings'
 import { webRoutes } from './web-routes'
@@ -145,6 +146,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<{ app:
     deliveryRoutes(api, ctx)
     shopRoutes(api, ctx)
     goodsRoutes(api, ctx)
+    shopManageRoutes(api, ctx)
     memberRoutes(api, ctx)
     attachmentRoutes(api, ctx)
     channelsRoutes(api, ctx)

@@ -1,4 +1,5 @@
 import { get, post } from './endpoint'
+import { shopManageApi } from './shop-manage'
 
 /** The shop's wallet, Wi-Fi records, comments, sub-accounts and operators. */
 export const shopApi = {
@@ -8,17 +9,6 @@ export const shopApi = {
   createDeliveryFeeOrder: post('/shop/createDeliveryFeeOrder'),
   getChargeSet: get('/shop/getChargeSet'),
   getDeliveryFeeLog: get('/shop/getDeliveryFeeLog'),
-  getWifiList: get('/shop/getWifiList'),
-  saveWifi: post('/shop/saveWifi'),
-  delWifi: post('/shop/delWifi'),
-  getCommentList: get('/shop/getCommentList'),
-  getCommentInfo: get('/shop/getCommentInfo'),
-  editComment: post('/shop/editComment'),
-  getAccountList: get('/shop/getAccountList'),
-  getAccountInfo: get('/shop/getAccountInfo'),
-  saveAccount: post('/shop/saveAccount'),
-  statusAccount: post('/shop/statusAccount'),
-  delAccount: post('/shop/delAccount'),
-  getOperator: get('/shop/getOperator'),
-  saveOperator: post('/shop/saveOperator'),
+  // Wi-Fi records, comments, sub-accounts and operators: typed in shop-manage.ts.
+  ...shopManageApi,
 }
