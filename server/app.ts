@@ -12,6 +12,7 @@ import { attachmentRoutes, UPLOAD_LIMITS } from './routes/attachment'
 import { deliveryRoutes } from './routes/delivery'
 import { loginRoutes } from './routes/login'
 import { memberRoutes } from './routes/member'
+import { memberLevelRoutes } from './routes/member-levels'
 import { orderRoutes } from './routes/order'
 import { orderActionRoutes } from './routes/order-actions'
 import { settingRoutes } from './routes/setting'
@@ -142,6 +143,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<{ app:
     deliveryRoutes(api, ctx)
     shopRoutes(api, ctx)
     memberRoutes(api, ctx)
+    memberLevelRoutes(api, ctx)
     attachmentRoutes(api, ctx)
     api.setNotFoundHandler(async (req) => {
       const answer = ctx.faults.take(apiPath(req))
