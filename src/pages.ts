@@ -69,7 +69,7 @@ function viewOf(path: string): LazyView {
 export const pages: PageEntry[] = [
   page('pages/index/index', '待完成订单', { tab: true, view: OrdersTabPage }),
   page('pages/index/member', '商家会员', { tab: true, refresh: true, prefetch: true }),
-  page('pages/index/data', '个人中心', { tab: true }),
+  page('pages/index/data', '个人中心', { tab: true, prefetch: true }),
   page('pages/login', '登录', { view: lazy(loadLoginPage) }),
   page('pages/pwd', '找回密码'),
   page('pages/privacy', '芮禾商家隐私政策', { titleBar: true }),

@@ -21,7 +21,7 @@ import {
   type StoredTier,
 } from '../members'
 import { yuanText } from '../money'
-import { whole } from './order'
+import { oneOf, whole, wholeIn } from '../fields'
 import { body, oneOrTwo, recordId, textField } from './member'
 
 const NAME_MAX = 20
@@ -51,19 +51,9 @@ function fenOf(value: unknown, field: string): number {
   return fen
 }
 
-/** A whole number from `min` up (a numeric text is taken too). */
-function wholeFrom(value: unknown, field: string, min: number, max = MAX_WHOLE): number {
-  let n: number
-  try {
-    n = whole(value, field)
-  }
-  catch {
-    throw new Refusal(`${field}须为整数`)
-  }
-  if (n < min || n > max)
-    throw new Refusal(`${field}须在${min}到${max}之间`)
-  return n
-}
+/** A whole number from `min` up to `max`. */
+const wholeFrom = (value: unknown, field: string, min: number, max = MAX_WHOLE): number =>
+  wholeIn(value, field, min, max, `${field}须为${min}到${max}之间的整数`)
 
 function discountOf(value: unknown): number {
   const text = typeof value === 'number' && Number.isFinite(value) ? String(value) : typeof value === 'string' ? value.trim() : ''
@@ -190,9 +180,7 @@ export function memberLevelRoutes(app: FastifyInstance, ctx: ServerContext): voi
 
   ctx.get(app, '/member/getRightsList', {}, (req) => {
     const query = (req.query ?? {}) as Record<string, unknown>
-    const status = whole(query.status, 'status', 0)
-    if (![0, 1, 2].includes(status))
-      throw new Refusal('参数错误：status')
+    const status = query.status === undefined || query.status === '' ? 0 : oneOf(query.status, 'status', [0, 1, 2])
     const all = store().rights.filter(r => !status || r.status === status).sort((a, b) => b.id - a.id)
     return { data: { list: pageOf(all, query).map(rightView), count: all.length } }
   })
@@ -243,9 +231,7 @@ export function memberLevelRoutes(app: FastifyInstance, ctx: ServerContext): voi
   ctx.get(app, '/member/getExchangeList', {}, (req) => {
     const query = (req.query ?? {}) as Record<string, unknown>
     const name = textField(query.name ?? '', 'name', TITLE_MAX)
-    const status = whole(query.status, 'status', 0)
-    if (![0, 1, 2].includes(status))
-      throw new Refusal('参数错误：status')
+    const status = query.status === undefined || query.status === '' ? 0 : oneOf(query.status, 'status', [0, 1, 2])
     const s = store()
     const all = s.exchanges
       .filter(g => (!name || g.title.includes(name)) && (!status || g.status === status))

@@ -4,8 +4,9 @@ import type { ServerContext } from '../context'
 import { Refusal } from '../envelope'
 import { MemberStore, pointsText, type MemberSearch, type StoredMember } from '../members'
 import { yuanText } from '../money'
+import { whole } from '../fields'
 import { tierView } from './member-levels'
-import { paging, whole } from './order'
+import { paging } from './order'
 
 /** Longest search text and remark taken. */
 const TEXT_MAX = 32

@@ -1,7 +1,6 @@
 import mitt from 'mitt'
-
-/** A batch of SKU fields that the batch page sets over every SKU of the goods editor. */
-export type SkuBatch = Record<string, string | number>
+import type { SkuBatch } from '@/types/goods'
+import type { PickedPlace } from '@/types/setting'
 
 /** App-wide events and their payloads. */
 export interface BusEvents {
@@ -14,6 +13,7 @@ export interface BusEvents {
   updateGoods: undefined
   updateCate: undefined
   updCate: undefined
+  /** The batch page's whole record, set over every SKU of the goods editor. */
   batchSetting: SkuBatch
   notifyListen: undefined
   keepLive: undefined
@@ -22,6 +22,8 @@ export interface BusEvents {
   getShopSetting: undefined
   /** The tag catalogue changed; the member list reloads its copy. */
   updateMemberTags: undefined
+  /** The location picker's place, for the shop page that opened it. */
+  getGeo: PickedPlace
 }
 
 export type BusEvent = keyof BusEvents
