@@ -108,6 +108,18 @@ test.describe('points exchange', () => {
     await page.screenshot({ path: test.info().outputPath('exchange-log.png') })
   })
 
+  test('a failed log page can be asked again from its footer', async ({ page, standIn, signIn }) => {
+    await signIn()
+    await openMembersTab(page)
+    await openFromMenu(page, '积分兑换', 'pages/member/exchange')
+    await standIn.script('/member/getExchangeLogList', { code: 2, msg: '记录读取失败', times: 1 })
+    await cards(page).filter({ hasText: '招牌奶茶一杯' }).getByRole('button', { name: '兑换记录' }).click()
+    await expect(toast(page, '记录读取失败')).toBeVisible()
+    await expect(topPage(page).getByRole('button', { name: '返回' })).toBeVisible()
+    await topPage(page).getByText('加载更多').click()
+    await expect(topPage(page).locator('.exchange-log')).toHaveCount(2)
+  })
+
   test('a refused save keeps the popup with what was typed; shelving changes only its card', async ({ page, standIn, signIn }) => {
     await signIn()
     await openMembersTab(page)
