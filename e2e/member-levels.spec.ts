@@ -159,6 +159,23 @@ test.describe('finance logs', () => {
     await page.screenshot({ path: test.info().outputPath('finance.png') })
   })
 
+  test('the points figure of a card opens the points log of that member; the balance tab then asks for the same member', async ({ page, standIn, signIn }) => {
+    await signIn()
+    await openMembersTab(page)
+    await openFromMenu(page, '会员管理', 'pages/member/index')
+    await topPage(page).getByRole('button', { name: '知道了，不再显示' }).click()
+    const row = topPage(page).locator('.member-card').first()
+    const uid = (await row.locator('.member-card__id').textContent())!.trim()
+    await row.locator('.member-card__figure').filter({ hasText: '剩余/等级积分' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/member/finance')
+    await expect(topPage(page).getByRole('tab', { name: '会员积分' })).toHaveAttribute('aria-selected', 'true')
+    await expect(topPage(page).locator('.finance-list').nth(1).locator('.finance-item').first()).toContainText(uid)
+    await topPage(page).getByRole('tab', { name: '会员资金' }).click()
+    await expect(topPage(page).locator('.finance-list').nth(0).locator('.finance-item').first()).toContainText(uid)
+    expect((await requests(standIn, '/member/getIntegralList')).map(r => (r.query as { uid?: string }).uid)).toEqual([uid])
+    expect((await requests(standIn, '/member/getMoneyList')).map(r => (r.query as { uid?: string }).uid)).toEqual([uid])
+  })
+
   test('opened from the menu it shows both logs; typing a member ID reloads only the shown tab', async ({ page, standIn, signIn }) => {
     await signIn()
     await openMembersTab(page)
