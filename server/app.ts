@@ -8,6 +8,7 @@ import { FaultScript, type ScriptedAnswer } from './faults'
 import { imageHostRoutes } from './image-host'
 import { parseQuery } from './query'
 import { RequestLog } from './request-log'
+import { addonRoutes } from './routes/addon'
 import { attachmentRoutes, UPLOAD_LIMITS } from './routes/attachment'
 import { deliveryRoutes } from './routes/delivery'
 import { goodsRoutes } from './routes/goods'
@@ -23,7 +24,7 @@ import { webRoutes } from './web-routes'
 
 export const API_PREFIX = '/api'
 
-const SECRET_FIELDS = new Set(['pwd', 'rePwd', 'password', 'code', 'oldPwd', 'newPwd'])
+const SECRET_FIELDS = new Set(['pwd', 'rePwd', 'password', 'code', 'oldPwd', 'newPwd', 'newRePwd'])
 
 function redactSecrets(value: unknown): unknown {
   if (Array.isArray(value))
@@ -145,6 +146,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<{ app:
     goodsRoutes(api, ctx)
     memberRoutes(api, ctx)
     attachmentRoutes(api, ctx)
+    addonRoutes(api, ctx)
     api.setNotFoundHandler(async (req) => {
       const answer = ctx.faults.take(apiPath(req))
       if (answer?.delay)

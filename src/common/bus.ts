@@ -19,6 +19,12 @@ export interface BusEvents {
   stopLive: undefined
   jgConnect: undefined
   getShopSetting: undefined
+  /** The location picker's place for the shop page; read by its own reader, as it crosses a frame. */
+  getGeo: unknown
+  /** An activity editor saved: its list reloads (the list's one-shot listener). */
+  updateCouponList: undefined
+  updateShiquList: undefined
+  updateFreeChargeList: undefined
   /** The tag catalogue changed; the member list reloads its copy. */
   updateMemberTags: undefined
 }
