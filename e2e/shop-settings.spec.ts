@@ -27,6 +27,7 @@ test.describe('shop information', () => {
     await openShopPage(page)
     await expect(rows(page)).toHaveCount(1)
     await expect(rows(page).first()).toContainText('09:00 - 21:30')
+    await page.screenshot({ path: 'test-results/shop-page-top.png' })
     await field(page, '请输入商家名称').fill('  芮禾夜宵  ')
 
     await topPage(page).getByRole('button', { name: '+添加营业时间' }).click()
@@ -109,6 +110,8 @@ test.describe('location picker', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/setting/mapH5')
     const frame = topPage(page).locator('iframe.web-view__frame')
     await expect(frame).toHaveAttribute('src', /\/web\/map\.html\?key=/)
+    const map = topPage(page).frameLocator('iframe.web-view__frame')
+    await expect(map.getByRole('button', { name: /杭州东站/ })).toBeVisible()
     const message = { module: 'locationPicker', poiaddress: '伪造地址', poiname: '伪造', latlng: { lat: 1, lng: 2 } }
     // Posted by the app's own window: another origin and another sender than the sandboxed picker.
     await page.evaluate(m => window.postMessage(m, '*'), message)
@@ -119,7 +122,6 @@ test.describe('location picker', () => {
     await picker!.evaluate(() => parent.postMessage({ module: 'other', poiaddress: 'x', poiname: 'y', latlng: { lat: 1, lng: 2 } }, '*'))
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/setting/mapH5')
 
-    const map = topPage(page).frameLocator('iframe.web-view__frame')
     await map.getByRole('button', { name: /杭州东站/ }).click()
     await map.getByRole('button', { name: '确定' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/setting/shop')

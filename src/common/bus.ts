@@ -1,5 +1,6 @@
 import mitt from 'mitt'
 import type { SkuBatch } from '@/types/goods'
+import type { PickedPlace } from '@/types/setting'
 
 /** App-wide events and their payloads. */
 export interface BusEvents {
@@ -19,14 +20,14 @@ export interface BusEvents {
   stopLive: undefined
   jgConnect: undefined
   getShopSetting: undefined
-  /** The location picker's place for the shop page; read by its own reader, as it crosses a frame. */
-  getGeo: unknown
   /** An activity editor saved: its list reloads (the list's one-shot listener). */
   updateCouponList: undefined
   updateShiquList: undefined
   updateFreeChargeList: undefined
   /** The tag catalogue changed; the member list reloads its copy. */
   updateMemberTags: undefined
+  /** The location picker's place, for the shop page that opened it. */
+  getGeo: PickedPlace
 }
 
 export type BusEvent = keyof BusEvents
