@@ -9,6 +9,7 @@ import { imageHostRoutes } from './image-host'
 import { parseQuery } from './query'
 import { RequestLog } from './request-log'
 import { addonRoutes } from './routes/addon'
+import { addonToolRoutes } from './routes/addon-tools'
 import { attachmentRoutes, UPLOAD_LIMITS } from './routes/attachment'
 import { deliveryRoutes } from './routes/delivery'
 import { goodsRoutes } from './routes/goods'
@@ -147,6 +148,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<{ app:
     memberRoutes(api, ctx)
     attachmentRoutes(api, ctx)
     addonRoutes(api, ctx)
+    addonToolRoutes(api, ctx)
     api.setNotFoundHandler(async (req) => {
       const answer = ctx.faults.take(apiPath(req))
       if (answer?.delay)

@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { ActivityStore } from './activities'
 import { AttachmentLibrary } from './attachments'
+import { CouponToolStore } from './coupon-tools'
+import { FreeChargeLog } from './free-charge'
 import { nowSeconds } from './clock'
 import { GoodsStore } from './goods'
 import { UploadStore } from './images'
@@ -44,6 +46,8 @@ export class ShopData {
   uploads = new UploadStore()
   goods!: GoodsStore
   activities!: ActivityStore
+  freeChargeLog!: FreeChargeLog
+  couponTools!: CouponToolStore
 
   constructor(private readonly seed: ShopSeed = JSON.parse(readFileSync(seedFile, 'utf8')) as ShopSeed) {
     this.reset()
@@ -64,5 +68,7 @@ export class ShopData {
     this.uploads.clear()
     this.goods = new GoodsStore(Number(this.shop.shopSetting.shopInfo.id))
     this.activities = new ActivityStore(now)
+    this.freeChargeLog = new FreeChargeLog(now)
+    this.couponTools = new CouponToolStore()
   }
 }

@@ -209,6 +209,8 @@ export function memberRoutes(app: FastifyInstance, ctx: ServerContext): void {
   })
 
   ctx.get(app, '/member/getTagsList', {}, () => ({ data: { list: store().tags } }))
+  // The catalogue of levels as the coupon tool reads it (an id is the level's number).
+  ctx.get(app, '/member/getLevelList', {}, () => ({ data: { list: store().levels.map(l => ({ ...structuredClone(l), id: l.level })) } }))
 
   ctx.post(app, '/member/saveTag', {}, (req) => {
     const b = body(req)

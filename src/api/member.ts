@@ -97,6 +97,11 @@ function readMemberOrder(value: unknown): MemberOrderRecord {
   return { ...order, id: id(order.id), order_type: amount(order.order_type), pay_type: amount(order.pay_type), userInfo: readUser(order.userInfo) } as MemberOrderRecord
 }
 
+/** A level as choices list it: its id and name. */
+export interface MemberLevelChoice { id: number, name: string }
+const readLevelChoices = (value: unknown): MemberLevelChoice[] =>
+  listOf((level: unknown) => ({ id: id(record(level).id), name: text(record(level).name) }))(optionalRecord(value).list)
+
 /** Members: list, levels, rights, points exchange, tags, finance logs and settings. */
 export const memberApi = {
   getIndexData: get<object, MemberIndexData>('/member/getIndexData', readIndexData),
@@ -108,7 +113,7 @@ export const memberApi = {
   saveExchange: post('/member/saveExchange'),
   delExchange: post('/member/delExchange'),
   statusExchange: post('/member/statusExchange'),
-  getLevelList: get('/member/getLevelList'),
+  getLevelList: get<object, MemberLevelChoice[]>('/member/getLevelList', readLevelChoices),
   saveLevel: post('/member/saveLevel'),
   delLevel: post('/member/delLevel'),
   setRights: post('/member/setRights'),

@@ -24,6 +24,7 @@ export interface BusEvents {
   updateCouponList: undefined
   updateShiquList: undefined
   updateFreeChargeList: undefined
+  updateCouponToolList: undefined
   /** The tag catalogue changed; the member list reloads its copy. */
   updateMemberTags: undefined
   /** The location picker's place, for the shop page that opened it. */
