@@ -11,6 +11,7 @@ import { RequestLog } from './request-log'
 import { addonRoutes } from './routes/addon'
 import { addonToolRoutes } from './routes/addon-tools'
 import { attachmentRoutes, UPLOAD_LIMITS } from './routes/attachment'
+import { channelsRoutes } from './routes/channels'
 import { deliveryRoutes } from './routes/delivery'
 import { goodsRoutes } from './routes/goods'
 import { loginRoutes } from './routes/login'
@@ -147,6 +148,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<{ app:
     goodsRoutes(api, ctx)
     memberRoutes(api, ctx)
     attachmentRoutes(api, ctx)
+    channelsRoutes(api, ctx)
     addonRoutes(api, ctx)
     addonToolRoutes(api, ctx)
     api.setNotFoundHandler(async (req) => {

@@ -5,6 +5,7 @@ import { AttachmentLibrary } from './attachments'
 import { CouponToolStore } from './coupon-tools'
 import { FreeChargeLog } from './free-charge'
 import { nowSeconds } from './clock'
+import { ChannelStore } from './channels'
 import { GoodsStore } from './goods'
 import { UploadStore } from './images'
 import { MemberStore } from './members'
@@ -13,6 +14,7 @@ import { SignInThrottle } from './routes/login'
 import { SmsCodes } from './routes/sms'
 import { seedOrders } from './seed/orders'
 import { standInSettings } from './settings'
+import { TableStore } from './tables'
 
 const seedFile = fileURLToPath(new URL('./seed/shop.json', import.meta.url))
 
@@ -25,6 +27,10 @@ export interface ShopSeed {
   profile: Record<string, unknown> & { open_time: string }
   /** The mall channel's setting object, as the app last saved it. */
   mallSetting: Record<string, unknown>
+  /** The own-delivery setting object (fees, windows, `areaArr`), as the app last saved it. */
+  deliverySetting: Record<string, unknown>
+  /** The aggregated-delivery setting object; `mytStoreId` and `mtpsAudit` are the server's own. */
+  distributionSetting: Record<string, unknown>
 }
 
 /** The demo shop's data, in memory. A reset starts again from the seed. */
@@ -45,6 +51,9 @@ export class ShopData {
   library!: AttachmentLibrary
   uploads = new UploadStore()
   goods!: GoodsStore
+  /** The mall and dine-in channels, holding copies of library goods. */
+  channels!: Record<'mall' | 'table', ChannelStore>
+  tables!: TableStore
   activities!: ActivityStore
   freeChargeLog!: FreeChargeLog
   couponTools!: CouponToolStore
@@ -67,6 +76,13 @@ export class ShopData {
     this.library = new AttachmentLibrary(now)
     this.uploads.clear()
     this.goods = new GoodsStore(Number(this.shop.shopSetting.shopInfo.id))
+    const library = () => this.goods
+    // Some goods of the library are in each channel already; the rest wait to be imported.
+    this.channels = {
+      mall: new ChannelStore('mall', library, [1, 2, 3, 4, 5, 7, 11, 13, 17, 18, 19, 27, 30, 34]),
+      table: new ChannelStore('table', library, [1, 2, 6, 7, 12, 13, 18, 23, 30, 35]),
+    }
+    this.tables = new TableStore()
     this.activities = new ActivityStore(now)
     this.freeChargeLog = new FreeChargeLog(now)
     this.couponTools = new CouponToolStore()

@@ -3,7 +3,7 @@ import type { ShopData } from './data'
 import { MIME, SIZE_SUFFIXES, seedImage } from './images'
 import { codeImage } from './qr-codes'
 
-const KEY = /^(seed|up)\/[\w-]+\.(png|jpg|gif|webp)$/
+const KEY = /^(seed|up|qr)\/[\w-]+\.(png|jpg|gif|webp)$/
 
 /**
  * The image host under "/img/": seeded pictures (drawn at the size a suffix asks for) and uploads
@@ -18,7 +18,11 @@ export function imageHostRoutes(app: FastifyInstance, data: ShopData): void {
     // Mini-program codes are drawn for the shop; they have no size variants.
     const code = suffix ? undefined : codeImage(key, Number(data.shop.shopSetting.shopInfo.id))
     const match = KEY.exec(key)
-    const bytes = code ?? (!match ? undefined : match[1] === 'seed' ? seedImage(key, suffix ? SIZE_SUFFIXES[suffix] : undefined) : data.uploads.get(key)?.bytes)
+    const bytes = code ?? (!match
+      ? undefined
+      : match[1] === 'seed'
+        ? seedImage(key, suffix ? SIZE_SUFFIXES[suffix] : undefined)
+        : match[1] === 'qr' ? data.tables.image(key) : data.uploads.get(key)?.bytes)
     if (!bytes)
       return reply.code(404).type('text/plain; charset=utf-8').send('Not found')
     return reply

@@ -1,4 +1,5 @@
 import { settings } from '@/config'
+import { onImageHost } from '@/common/image-host'
 import { $util } from '@/common/util'
 import { phoneShare } from '@/platform/phone'
 import { useShopSettingStore } from '@/store/shopSetting'
@@ -32,14 +33,7 @@ export function firstFilled(...candidates: unknown[]): string {
  * variant); an address elsewhere is used as it is.
  */
 export function shareCover(url: string): string {
-  let hostName = ''
-  try {
-    hostName = new URL(settings.imageHost, globalThis.location?.href).host
-  }
-  catch {
-    return url
-  }
-  return hostName && url.indexOf(`//${hostName}`, 1) > 0 ? `${url}-500x400` : url
+  return onImageHost(url) ? `${url}-500x400` : url
 }
 
 /**
