@@ -61,7 +61,7 @@ test.describe('coupon tool', () => {
     const [sent] = await saves(standIn, '/addon/saveCouponTool')
     expect(sent?.body).toMatchObject({
       id: 0, type: 10, title: '每月15号会员券', start_time: '2027-01-01', end_time: '2027-12-31',
-      config: { couponList: [{ man: '100.00', money: '10.00', num: 2, online: 2 }], useType: 2, useDays: ['周六'], timeType: 2, timeDay: 15, memberType: 1, memberLevel: [2, 3] },
+      config: { couponList: [{ man: '100.00', money: '10.00', num: 2, online: 2 }], useType: 2, useDays: ['周六'], timeType: 2, timeDay: 15, memberType: 1, memberLevel: [12, 13] },
     })
 
     await created.getByRole('button', { name: '下架' }).click()

@@ -61,14 +61,14 @@ describe('free meals', () => {
 
 const tool = (config: Record<string, unknown> = {}, over: Record<string, unknown> = {}) => ({
   id: 0, type: 10, title: '每月发券', start_time: '2027-01-01', end_time: '2027-12-31', share_title: '', share_img: '',
-  config: { couponList: [{ man: 50, money: 10, num: 1, online: 1 }], expDays: 7, birthDays: 7, useType: 1, useDays: [], withMember: 1, timeType: 2, timeDay: 15, memberType: 1, memberLevel: [2, 3], ...config },
+  config: { couponList: [{ man: 50, money: 10, num: 1, online: 1 }], expDays: 7, birthDays: 7, useType: 1, useDays: [], withMember: 1, timeType: 2, timeDay: 15, memberType: 1, memberLevel: [12, 13], ...config },
   ...over,
 })
 
 describe('coupon tools', () => {
   it.each([
     ['a threshold below the coupon', { couponList: [{ man: 5, money: 10, num: 1, online: 1 }] }, '规则1的门槛金额不能小于优惠券金额'],
-    ['a level the shop lacks', { memberLevel: [2, 99] }, '会员等级不存在'],
+    ['a level the shop lacks', { memberLevel: [12, 99] }, '会员等级不存在'],
     ['a tag the shop lacks', { memberType: 2, memberLevel: [99] }, '会员标签不存在'],
     ['no issue day', { timeDay: 0 }, '请选择发券日期'],
     ['weekly use without days', { useType: 2, useDays: [] }, '请选择可用星期'],
@@ -82,7 +82,7 @@ describe('coupon tools', () => {
     expect((await post('/addon/saveCouponTool', tool())).code).toBe(1)
     const list = (await get('/addon/getCouponToolList', {})).data
     const created = list[0]
-    expect(created).toMatchObject({ type: 10, type_str: '定时发券', status: 1, config: { memberType: 1, memberLevel: [2, 3], timeDay: 15 } })
+    expect(created).toMatchObject({ type: 10, type_str: '定时发券', status: 1, config: { memberType: 1, memberLevel: [12, 13], timeDay: 15 } })
     expect(typeof created.start_time).toBe('number')
     expect((await get('/addon/getCouponToolInfo', { id: created.id })).data.start_time).toBe('2027-01-01')
     expect((await post('/addon/statusCouponTool', { id: created.id, status: 2 })).code).toBe(1)

@@ -16,6 +16,7 @@ import { deliveryRoutes } from './routes/delivery'
 import { goodsRoutes } from './routes/goods'
 import { loginRoutes } from './routes/login'
 import { memberRoutes } from './routes/member'
+import { memberLevelRoutes } from './routes/member-levels'
 import { orderRoutes } from './routes/order'
 import { orderActionRoutes } from './routes/order-actions'
 import { settingRoutes } from './routes/setting'
@@ -147,6 +148,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<{ app:
     shopRoutes(api, ctx)
     goodsRoutes(api, ctx)
     memberRoutes(api, ctx)
+    memberLevelRoutes(api, ctx)
     attachmentRoutes(api, ctx)
     channelsRoutes(api, ctx)
     addonRoutes(api, ctx)

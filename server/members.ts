@@ -20,7 +20,7 @@ import { dayStart } from './clock'
 import { Refusal } from './envelope'
 import { yuanText } from './money'
 import type { OrderRecord } from './orders'
-import { SEED_LEVELS, SEED_TAGS, seedMembers, seedUsers } from './seed/members'
+import { SEED_EXCHANGES, SEED_LEVELS, SEED_RIGHTS, SEED_TAGS, seedExchangeLog, seedMembers, seedUsers } from './seed/members'
 
 /** A user of the platform's mini program. */
 export interface PlatformUser {
@@ -48,8 +48,8 @@ export interface StoredMember {
   integral: number
   integral_level: number
   tagIds: number[]
-  /** Uses taken of each custom right, by the right's name. */
-  rightsUsed: Record<string, number>
+  /** Uses taken of each custom right, by the right's id. */
+  rightsUsed: Record<number, number>
 }
 
 export interface StoredTag {
@@ -58,22 +58,85 @@ export interface StoredTag {
 }
 
 export interface StoredTier {
+  /** Fen; 0 is no threshold. */
   price: number
+  /** 0 to 10, one decimal. */
   discount: number
+  /** Fen: the largest reduction. */
   money: number
 }
 
+/** A member level; amounts in fen. */
 export interface StoredLevel {
+  id: number
+  /** 1 to N without gaps. */
   level: number
   name: string
-  customRights: { name: string, num: number }[]
+  icon: string
+  card: string
+  card_color: string
+  color: string
+  up_condition: number
+  /** Ids of catalogue rights; an id whose right was deleted since stays until the level is saved without it. */
+  customRights: number[]
   mallOrder: StoredTier[]
   faceOrder: StoredTier[]
   tableOrder: StoredTier[]
   integralGift: number
-  /** Yuan. */
+  /** Fen. */
   moneyGift: number
 }
+
+/** A right of the custom rights catalogue; its uses are counted from the members. */
+export interface StoredRight {
+  id: number
+  name: string
+  icon: string
+  num: number
+  status: 1 | 2
+  desc: string
+}
+
+/** A goods members exchange for points. */
+export interface StoredExchange {
+  id: number
+  title: string
+  cover: string
+  integral: number
+  /** -1: unlimited. */
+  stock: number
+  /** 0: no limit per member. */
+  max_buy: number
+  sort: number
+  /** Level numbers; empty: every level. */
+  level_limit: number[]
+  desc: string
+  status: 1 | 2
+  sales: number
+}
+
+/** One exchange a member made. */
+export interface StoredExchangeLog {
+  id: number
+  exchange_id: number
+  member_id: number
+  add_time: number
+  num: number
+  integral: number
+}
+
+/** The shop's member setting, as saved (typed fields may be numeric texts). */
+export interface StoredMemberSetting {
+  joinCondition: number | string
+  integralRatio: number | string
+  needMobile: boolean
+  integralYear: 1 | 2
+  clearIntegralMethod: number
+  rewards: { price: number | string, money: number | string, integral: number | string }[]
+  desc: string
+}
+
+export const MAX_LEVELS = 10
 
 /** One change of a member's balance (`kind` "money", fen) or points (`kind` "integral"). */
 export interface FinanceLogEntry {
@@ -140,20 +203,40 @@ export class MemberStore {
   members: StoredMember[]
   tags: StoredTag[]
   levels: StoredLevel[]
+  rights: StoredRight[]
+  exchanges: StoredExchange[]
+  exchangeLog: StoredExchangeLog[]
+  /** Absent until the merchant saves one: the app then shows its defaults. */
+  setting: StoredMemberSetting | null = null
   financeLog: FinanceLogEntry[] = []
   private nextMemberId: number
   private nextMemberUid: number
   private nextTagId: number
   private nextLogId = 1
+  /** Record ids of levels, rights and exchange goods. */
+  private nextCatalogueId = 1000
 
   constructor(now: number) {
     this.users = seedUsers()
     this.members = seedMembers(this.users, now)
     this.tags = structuredClone(SEED_TAGS)
     this.levels = structuredClone(SEED_LEVELS)
+    this.rights = structuredClone(SEED_RIGHTS)
+    this.exchanges = structuredClone(SEED_EXCHANGES)
+    this.exchangeLog = seedExchangeLog(this.members, now)
+    this.seedFinanceLog(now)
     this.nextMemberId = Math.max(0, ...this.members.map(m => m.id)) + 1
     this.nextMemberUid = Math.max(0, ...this.members.map(m => m.uid)) + 1
     this.nextTagId = Math.max(0, ...this.tags.map(t => t.id)) + 1
+  }
+
+  /** Earlier recharges and points of the first members, so the finance logs have a history. */
+  private seedFinanceLog(now: number): void {
+    this.members.slice(0, 6).forEach((m, i) => {
+      const base = { member_id: m.id, uid: m.uid, userId: m.userId, add_time: now - (i + 1) * 86400 }
+      this.financeLog.push({ ...base, id: this.nextLogId++, kind: 'money', type: 1, amount: 10000 + i * 2500, after: m.money, remark: '会员储值' })
+      this.financeLog.push({ ...base, id: this.nextLogId++, kind: 'integral', type: i % 3 === 2 ? 2 : 1, amount: 120 + i * 30, after: m.integral, remark: i % 3 === 2 ? '积分兑换商品' : '订单完成获得积分' })
+    })
   }
 
   user(member: StoredMember): PlatformUser | undefined {
@@ -327,6 +410,30 @@ export class MemberStore {
     const uid = this.user(member)?.uid
     const own = orders.filter(o => o.status === COMPLETED && o.userInfo.uid === uid)
     return { fen: own.reduce((sum, o) => sum + o.pay_money, 0), count: own.length }
+  }
+
+  /** A new record id for a level, a right or an exchange goods. */
+  catalogueId(): number {
+    return this.nextCatalogueId++
+  }
+
+  /** Uses taken of a right, over every member. */
+  rightUses(id: number): number {
+    return this.members.reduce((sum, m) => sum + (m.rightsUsed[id] ?? 0), 0)
+  }
+
+  /** Removes the highest level; its members move down to the level below (or stay at 1). */
+  deleteLevel(id: number): void {
+    const level = this.levels.find(l => l.id === id)
+    if (!level)
+      throw new Refusal('会员等级不存在')
+    if (level.level !== this.levels.length)
+      throw new Refusal('只能删除最高的会员等级')
+    this.levels = this.levels.filter(l => l.id !== id)
+    for (const m of this.members) {
+      if (m.level === level.level)
+        m.level = Math.max(1, level.level - 1)
+    }
   }
 
   level(member: StoredMember): StoredLevel | undefined {

@@ -66,7 +66,7 @@ export function addonToolRoutes(app: FastifyInstance, ctx: ServerContext): void 
 
   ctx.post(app, '/addon/saveCouponTool', {}, (req) => {
     const members = ctx.data.members
-    const read = readCouponToolSave(req.body, id => tools().get(id), { levels: members.levels.map(l => l.level), tags: members.tags.map(t => t.id) })
+    const read = readCouponToolSave(req.body, id => tools().get(id), { levels: members.levels.map(l => l.id), tags: members.tags.map(t => t.id) })
     tools().save(read)
     return { msg: read.id ? '保存成功' : '添加成功' }
   })

@@ -81,13 +81,15 @@ describe('members of the stand-in', () => {
   it('adds and takes away exact fen, and refuses going below zero', async () => {
     const s = await standIn()
     const m = (await s.members()).list.find(x => x.money === 57)!
+    const seeded = s.ctx.data.members.financeLog.length
     const add = await s.post<Member>('/member/recharge', { member_id: m.id, rechargeType: 1, number: 12.34, changeType: 1, remark: '' })
     expect(add.data).toMatchObject({ money: 57 + 1234, money_total: m.money_total + 1234, money_str: '12.91' })
     expect(await s.post('/member/recharge', { member_id: m.id, rechargeType: 1, number: 12.92, changeType: 2, remark: '' }))
       .toMatchObject({ code: 2, msg: '余额最多减少12.91元' })
     const take = await s.post<Member>('/member/recharge', { member_id: m.id, rechargeType: 1, number: '12.91', changeType: 2, remark: ' 退 ' })
     expect(take.data).toMatchObject({ money: 0, money_str: '0.00', money_total: m.money_total + 1234 })
-    const log = s.ctx.data.members.financeLog
+    // New entries come first, before the seeded history.
+    const log = s.ctx.data.members.financeLog.slice(0, -seeded)
     expect(log.map(e => [e.type, e.amount, e.after])).toEqual([[2, 1291, 0], [1, 1234, 1291]])
     expect(log[0]).toMatchObject({ member_id: m.id, uid: m.uid, kind: 'money', remark: '商家手动减少余额：退' })
   })
@@ -104,9 +106,10 @@ describe('members of the stand-in', () => {
   ])('refuses the change %j and logs nothing', async (change) => {
     const s = await standIn()
     const m = (await s.members()).list[0]!
+    const before = structuredClone(s.ctx.data.members.financeLog)
     expect(await s.post('/member/recharge', { member_id: m.id, remark: '', ...change })).toMatchObject({ code: 2 })
     expect(await s.member(m.id)).toMatchObject({ money: m.money, integral: m.integral })
-    expect(s.ctx.data.members.financeLog).toEqual([])
+    expect(s.ctx.data.members.financeLog).toEqual(before)
   })
 
   it('keeps tag names short and unique, and a deleted tag leaves every member', async () => {

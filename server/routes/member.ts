@@ -5,6 +5,7 @@ import { Refusal } from '../envelope'
 import { MemberStore, pointsText, type MemberSearch, type StoredMember } from '../members'
 import { yuanText } from '../money'
 import { whole } from '../fields'
+import { tierView } from './member-levels'
 import { paging } from './order'
 
 /** Longest search text and remark taken. */
@@ -18,17 +19,17 @@ const POINTS = /^\d{1,9}$/
 
 type Body = Record<string, unknown>
 
-const body = (req: { body?: unknown }): Body =>
+export const body = (req: { body?: unknown }): Body =>
   (typeof req.body === 'object' && req.body !== null && !Array.isArray(req.body) ? req.body : {}) as Body
 
 /** A record id of the body: a positive whole number. */
-function recordId(value: unknown, field = 'id'): number {
+export function recordId(value: unknown, field = 'id'): number {
   if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 1)
     throw new Refusal(`参数错误：${field}`)
   return value
 }
 
-function oneOrTwo(value: unknown, field: string): 1 | 2 {
+export function oneOrTwo(value: unknown, field: string): 1 | 2 {
   if (value !== 1 && value !== 2)
     throw new Refusal(`参数错误：${field}`)
   return value
@@ -54,7 +55,7 @@ export function changeAmount(value: unknown, rechargeType: 1 | 2): number {
   return points
 }
 
-function textField(value: unknown, field: string, max: number): string {
+export function textField(value: unknown, field: string, max: number): string {
   if (value === undefined || value === null)
     return ''
   if (typeof value !== 'string' || value.trim().length > max)
@@ -123,12 +124,16 @@ export function memberRoutes(app: FastifyInstance, ctx: ServerContext): void {
       ...(level
         ? {
             rights: {
-              customRights: level.customRights.map(r => ({ name: r.name, num: r.num, use_num: member.rightsUsed[r.name] ?? 0 })),
-              mallOrder: level.mallOrder,
-              faceOrder: level.faceOrder,
-              tableOrder: level.tableOrder,
+              // Rights deleted from the catalogue since are no longer held.
+              customRights: level.customRights.flatMap((id) => {
+                const right = s.rights.find(r => r.id === id)
+                return right ? [{ name: right.name, num: right.num, use_num: member.rightsUsed[id] ?? 0 }] : []
+              }),
+              mallOrder: level.mallOrder.map(tierView),
+              faceOrder: level.faceOrder.map(tierView),
+              tableOrder: level.tableOrder.map(tierView),
               integralGift: level.integralGift,
-              moneyGift: level.moneyGift,
+              moneyGift: level.moneyGift / 100,
             },
           }
         : {}),
@@ -209,8 +214,6 @@ export function memberRoutes(app: FastifyInstance, ctx: ServerContext): void {
   })
 
   ctx.get(app, '/member/getTagsList', {}, () => ({ data: { list: store().tags } }))
-  // The catalogue of levels as the coupon tool reads it (an id is the level's number).
-  ctx.get(app, '/member/getLevelList', {}, () => ({ data: { list: store().levels.map(l => ({ ...structuredClone(l), id: l.level })) } }))
 
   ctx.post(app, '/member/saveTag', {}, (req) => {
     const b = body(req)

@@ -4,7 +4,7 @@
  * the members tab and a member's orders follow the orders tab's own records.
  */
 import { dayStart } from '../clock'
-import type { PlatformUser, StoredLevel, StoredMember, StoredTag } from '../members'
+import type { PlatformUser, StoredExchange, StoredExchangeLog, StoredLevel, StoredMember, StoredRight, StoredTag, StoredTier } from '../members'
 import { CUSTOMERS } from './orders'
 
 /** Members in all; the buyers of the seeded orders come first. */
@@ -34,14 +34,32 @@ export const SEED_TAGS: StoredTag[] = [
   { id: 6, name: '生日<b>宴</b>' },
 ]
 
-const tier = (price: number, discount: number, money: number) => ({ price, discount, money })
+const tier = (price: number, discount: number, money: number): StoredTier => ({ price, discount, money })
 const NO_TIER = tier(0, 10, 0)
+const plain = (): StoredTier[] => [NO_TIER, NO_TIER, NO_TIER].map(t => ({ ...t }))
+const DEFAULT_CARD = 'rgba(57,181,74,1)'
 
+/** The custom rights catalogue; "会员专属饮品" is stopped. */
+export const SEED_RIGHTS: StoredRight[] = [
+  { id: 1, name: '生日赠菜', icon: '/img/seed/icon-star.png', num: 1, status: 1, desc: '生日当天到店出示会员码，赠送招牌菜一份' },
+  { id: 2, name: '免费停车', icon: '/img/seed/icon-hot.png', num: 6, status: 1, desc: '到店消费可免费停车2小时' },
+  { id: 3, name: '包厢优先', icon: '/img/seed/icon-new.png', num: 4, status: 1, desc: '' },
+  { id: 4, name: '会员专属饮品', icon: '', num: 2, status: 2, desc: '活动已结束' },
+]
+
+/** Levels with fen amounts (tier thresholds, reductions, the balance gift). */
 export const SEED_LEVELS: StoredLevel[] = [
-  { level: 1, name: '普通会员', customRights: [], mallOrder: [NO_TIER, NO_TIER, NO_TIER], faceOrder: [NO_TIER, NO_TIER, NO_TIER], tableOrder: [NO_TIER, NO_TIER, NO_TIER], integralGift: 0, moneyGift: 0 },
-  { level: 2, name: '银卡会员', customRights: [{ name: '生日赠菜', num: 1 }], mallOrder: [tier(0, 9.8, 5), NO_TIER, NO_TIER], faceOrder: [tier(100, 9.5, 10), NO_TIER, NO_TIER], tableOrder: [NO_TIER, NO_TIER, NO_TIER], integralGift: 100, moneyGift: 0 },
-  { level: 3, name: '金卡会员', customRights: [{ name: '生日赠菜', num: 2 }, { name: '免费停车', num: 6 }], mallOrder: [tier(0, 9.5, 10), tier(200, 9, 30), NO_TIER], faceOrder: [tier(100, 9, 20), NO_TIER, NO_TIER], tableOrder: [tier(150, 9.2, 25), tier(0, 0, 10), NO_TIER], integralGift: 300, moneyGift: 10 },
-  { level: 4, name: '钻石会员', customRights: [{ name: '生日赠菜', num: 3 }, { name: '免费停车', num: 12 }, { name: '包厢优先', num: 4 }], mallOrder: [tier(0, 9, 20), tier(300, 8.5, 60), tier(500, 8, 0)], faceOrder: [tier(0, 8.8, 50), NO_TIER, NO_TIER], tableOrder: [tier(0, 8.8, 50), tier(500, 8, 120), NO_TIER], integralGift: 800, moneyGift: 50 },
+  { id: 11, level: 1, name: '普通会员', icon: '', card: '', card_color: DEFAULT_CARD, color: 'rgba(255, 255, 255, 1)', up_condition: 1000, mallOrder: plain(), faceOrder: plain(), tableOrder: plain(), customRights: [], integralGift: 0, moneyGift: 0 },
+  { id: 12, level: 2, name: '银卡会员', icon: '', card: '', card_color: 'rgba(120, 144, 156)', color: 'rgba(255, 255, 255, 1)', up_condition: 5000, customRights: [1], mallOrder: [tier(0, 9.8, 500), NO_TIER, NO_TIER], faceOrder: [tier(10000, 9.5, 1000), NO_TIER, NO_TIER], tableOrder: plain(), integralGift: 100, moneyGift: 0 },
+  { id: 13, level: 3, name: '金卡会员', icon: '', card: '', card_color: 'rgba(214, 160, 46)', color: 'rgba(255, 255, 255, 1)', up_condition: 20000, customRights: [1, 2], mallOrder: [tier(0, 9.5, 1000), tier(20000, 9, 3000), NO_TIER], faceOrder: [tier(10000, 9, 2000), NO_TIER, NO_TIER], tableOrder: [tier(15000, 9.2, 2500), tier(0, 0, 1000), NO_TIER], integralGift: 300, moneyGift: 1000 },
+  { id: 14, level: 4, name: '钻石会员', icon: '', card: '', card_color: 'rgba(40, 53, 147)', color: 'rgba(255, 215, 0, 1)', up_condition: 0, customRights: [1, 2, 3, 4], mallOrder: [tier(0, 9, 2000), tier(30000, 8.5, 6000), tier(50000, 8, 0)], faceOrder: [tier(0, 8.8, 5000), NO_TIER, NO_TIER], tableOrder: [tier(0, 8.8, 5000), tier(50000, 8, 12000), NO_TIER], integralGift: 800, moneyGift: 5000 },
+]
+
+/** Exchange goods; stock -1 is unlimited. */
+export const SEED_EXCHANGES: StoredExchange[] = [
+  { id: 21, title: '招牌奶茶一杯', cover: '/img/seed/goods-07.png', integral: 300, stock: -1, max_buy: 1, sort: 0, level_limit: [], desc: '到店出示兑换码领取', status: 1, sales: 2 },
+  { id: 22, title: '定制帆布袋', cover: '/img/seed/goods-05.png', integral: 1200, stock: 50, max_buy: 2, sort: 1, level_limit: [3, 4], desc: '', status: 1, sales: 1 },
+  { id: 23, title: '年夜饭代金券（已下架）', cover: '/img/seed/goods-09.png', integral: 5000, stock: 0, max_buy: 0, sort: 5, level_limit: [4], desc: '', status: 2, sales: 0 },
 ]
 
 function mobileOf(random: () => number): string {
@@ -111,7 +129,8 @@ export function seedMembers(users: readonly PlatformUser[], now: number): Stored
       integral,
       integral_level: integral + Math.floor(random() * 2000),
       tagIds,
-      rightsUsed: {},
+      // A few members have used their birthday dish or parking already.
+      rightsUsed: level >= 3 && i % 5 === 0 ? { 1: 1, 2: 2 } : level === 2 && i % 5 === 0 ? { 1: 1 } : {},
     })
   }
   // Fixed cases: a member with exactly 0.57 yuan, and a frozen buyer.
@@ -124,4 +143,14 @@ export function seedMembers(users: readonly PlatformUser[], now: number): Stored
   if (frozen)
     frozen.status = 2
   return members
+}
+
+/** A few exchanges of the first goods by the first members, newest first. */
+export function seedExchangeLog(members: readonly StoredMember[], now: number): StoredExchangeLog[] {
+  const by = (i: number) => members[i]?.id ?? 0
+  return [
+    { id: 31, exchange_id: 21, member_id: by(1), add_time: now - 3 * 86400, num: 1, integral: 300 },
+    { id: 32, exchange_id: 21, member_id: by(4), add_time: now - 9 * 86400, num: 1, integral: 300 },
+    { id: 33, exchange_id: 22, member_id: by(2), add_time: now - 12 * 86400, num: 1, integral: 1200 },
+  ]
 }

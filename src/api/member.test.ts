@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { readMember, readTag } from './member'
+import { describe, expect, it, vi } from 'vitest'
+import { memberApi, readLevel, readMember, readTag } from './member'
 
 describe('readMember', () => {
   it('keeps the shown fields as they came and reads the figures it computes with as numbers', () => {
@@ -48,5 +48,28 @@ describe('readTag', () => {
   it('keeps every field a tag came with, so a rename sends it back', () => {
     expect(readTag({ id: 3, name: '学生', sort: 2 })).toEqual({ id: 3, name: '学生', sort: 2 })
     expect(() => readTag({ name: 'no id' })).toThrow()
+  })
+})
+
+describe('the level and exchange readers', () => {
+  it('gives a level three tiers per group when its answer has none, and keeps fields it does not know', () => {
+    const level = readLevel({ id: '7', level: 2, card_color: 'rgba(1, 2, 3)', extra: 'kept', rights: { customRights: ['3'], mallOrder: [] } })
+    expect(level).toMatchObject({ id: 7, level: 2, extra: 'kept' })
+    expect(level.rights.customRights).toEqual([3])
+    expect(level.rights.mallOrder).toEqual([0, 1, 2].map(() => ({ price: 0, discount: 10, money: 0 })))
+    expect(level.rights.faceOrder).toHaveLength(3)
+  })
+
+  it('answers no level choices, rather than failing, when an exchange page has no levels', async () => {
+    const reply = { code: 1, msg: '', data: { list: [{ id: 1, title: 'A', stock: '-1' }], count: 1 } }
+    vi.stubGlobal('fetch', vi.fn(async () => new Response(JSON.stringify(reply), { headers: { 'content-type': 'application/json' } })))
+    try {
+      const { data } = await memberApi.getExchangeList({ name: '', status: 0, page: 1, pageSize: 40 })
+      expect(data.levels).toEqual([])
+      expect(data.list[0]).toMatchObject({ id: 1, stock: -1, level_limit: [], sales: 0 })
+    }
+    finally {
+      vi.unstubAllGlobals()
+    }
   })
 })

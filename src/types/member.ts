@@ -153,3 +153,131 @@ export type MemberOrderRecord = Pick<OrderRecord, 'id' | 'order_type' | 'order_t
   pay_type_str: string
   userInfo: Pick<UserSummary, 'avatar' | 'nick_name' | 'uid'>
 }
+
+/** The rights of a level as "/member/getLevelList" sends them and "/member/saveLevel" takes them. */
+export interface LevelRights {
+  mallOrder: DiscountTier[]
+  faceOrder: DiscountTier[]
+  tableOrder: DiscountTier[]
+  /** Yuan, two decimals. */
+  moneyGift: number
+  integralGift: number
+  /** Ids of catalogue rights, in the order they were ticked. */
+  customRights: number[]
+  [field: string]: unknown
+}
+
+/** A member level; a level not yet opened has no `id`. */
+export interface MemberLevel {
+  id?: number
+  /** 1 to 10, numbered without gaps. */
+  level: number
+  name?: string
+  icon?: string
+  /** Background image; "" with the default background. */
+  card?: string
+  card_color: string
+  /** Text colour; absent: the page's own. */
+  color?: string
+  up_condition?: number
+  rights: LevelRights
+  [field: string]: unknown
+}
+
+/** A right of the custom rights catalogue. */
+export interface CustomRight {
+  id?: number
+  name: string
+  icon: string
+  /** Uses granted, 1 or more. */
+  num: number
+  /** Uses taken, kept by the server. */
+  use_num?: number
+  status: EnableStatus | number
+  desc: string
+  [field: string]: unknown
+}
+
+/** A goods members exchange for points. */
+export interface ExchangeGoods {
+  id?: number
+  title: string
+  cover: string
+  integral: number
+  /** -1: unlimited ("无限"). */
+  stock: number
+  /** 0: no limit per member. */
+  max_buy: number
+  sort: number
+  /** Level numbers; empty or absent: every level. */
+  level_limit?: number[]
+  desc: string
+  status: EnableStatus | number
+  /** Exchanged so far, kept by the server. */
+  sales?: number
+  [field: string]: unknown
+}
+
+/** A level as the exchange list offers it for "兑换等级". */
+export interface ExchangeLevelChoice {
+  name: string
+  level: number
+}
+
+/** What GET "/member/getExchangeList" sends. */
+export interface ExchangeQuery {
+  name: string
+  /** 0 all, 1 on the shelf, 2 off. */
+  status: 0 | 1 | 2
+  page: number
+  pageSize: number
+}
+
+/** One exchange of a goods. */
+export interface ExchangeLogEntry {
+  id: number
+  add_time: number
+  num: number | string
+  integral: number | string
+  member_info: { uid: number | string, user_info: UserSummary }
+}
+
+/** One entry of the balance or the points log. */
+export interface FinanceLogEntry {
+  id: number
+  /** The member ID. */
+  uid: number | string
+  add_time: number
+  user_info: UserSummary
+  remark: string
+  /** 1 an increase; every other value a decrease. */
+  type: number
+  money_str?: string
+  integral_str?: string
+}
+
+/** One recharge tier of the member setting; typed values stay texts. */
+export interface RechargeRewardTier {
+  price: number | string
+  money: number | string
+  integral: number | string
+  [field: string]: unknown
+}
+
+/** The shop's member setting; keys the page does not know are kept and sent back. */
+export interface MemberSetting {
+  joinCondition: number | string
+  integralRatio: number | string
+  needMobile: boolean
+  integralYear: number
+  clearIntegralMethod: number
+  rewards: RechargeRewardTier[]
+  desc: string
+  [field: string]: unknown
+}
+
+/** What a save of a right sends: the fields the merchant edits (no `use_num`, no `status`). */
+export type CustomRightForm = Pick<CustomRight, 'id' | 'name' | 'icon' | 'num' | 'desc'>
+
+/** What a save of an exchange goods sends: the fields the merchant edits (no `sales`, no `status`). */
+export type ExchangeForm = Pick<ExchangeGoods, 'id' | 'title' | 'cover' | 'integral' | 'stock' | 'max_buy' | 'sort' | 'level_limit' | 'desc'>
