@@ -90,4 +90,14 @@ test.describe('coupon tool', () => {
     await expect(stepper(rules, '满')).toHaveValue('5.00')
     await expect(topPage(page).getByPlaceholder('请输入发券宝标题')).toHaveValue('商城满5送10')
   })
+
+  test('a refused delete keeps the rule and its buttons usable', async ({ page, standIn }) => {
+    await openTile(page, '发券宝', 'pages/addon/couponTool')
+    await standIn.script('/addon/delCouponTool', { code: 2, msg: '发券宝正在发券，不能删除', times: 1 })
+    await card(page, '生日礼券').getByRole('button', { name: '删除' }).click()
+    await confirmDialog(page, '确认删除此发券宝？')
+    await expect(toast(page, '发券宝正在发券，不能删除')).toBeVisible()
+    await expect(cards(page)).toHaveCount(2)
+    await expect(card(page, '生日礼券').getByRole('button', { name: '删除' })).toBeEnabled()
+  })
 })

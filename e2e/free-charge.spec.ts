@@ -136,4 +136,18 @@ test.describe('free meals', () => {
     await expect(target.locator('.activity-log__status--red')).toHaveText('未完成')
     await expect(target.getByRole('button', { name: '核销' })).toBeEnabled()
   })
+
+  test('a refused delete keeps the free meal, and deleting goes through its own endpoint', async ({ page, standIn }) => {
+    await openTile(page, '霸王餐', 'pages/addon/freeCharge')
+    await standIn.script('/addon/delFreeCharge', { code: 2, msg: '活动有未核销的记录，不能删除', times: 1 })
+    await card(page, '好评返现').getByRole('button', { name: '删除' }).click()
+    await confirmDialog(page, '确认删除此活动？')
+    await expect(toast(page, '活动有未核销的记录，不能删除')).toBeVisible()
+    await expect(cards(page)).toHaveCount(2)
+    await card(page, '好评返现').getByRole('button', { name: '删除' }).click()
+    await confirmDialog(page, '确认删除此活动？')
+    await expect(toast(page, '删除成功')).toBeVisible()
+    await expect(cards(page)).toHaveCount(1)
+    expect((await saves(standIn, '/addon/delFreeCharge')).map(r => r.body)).toEqual([{ id: 302 }, { id: 302 }])
+  })
 })
