@@ -40,7 +40,7 @@ export interface LogEntry extends ActivityLogEntry {
   activityId: number
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** Unix seconds of 00:00 shop time of a "YYYY-MM-DD" day. */
@@ -49,7 +49,7 @@ export function daySeconds(day: string): number {
   return Date.UTC(y, m - 1, d) / 1000 - SHOP_OFFSET
 }
 
-function date(value: unknown, missing: string): string {
+export function date(value: unknown, missing: string): string {
   if (typeof value !== 'string' || value === '')
     throw new Refusal(missing)
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value)
@@ -60,7 +60,7 @@ function date(value: unknown, missing: string): string {
   return value
 }
 
-function text(value: unknown, label: string, max: number): string {
+export function text(value: unknown, label: string, max: number): string {
   if (value === undefined || value === null)
     return ''
   if (typeof value !== 'string')
@@ -91,10 +91,11 @@ function fenOf(raw: string): number | null {
   return Number(whole) * 100 + Number(fraction.slice(0, 2).padEnd(2, '0'))
 }
 
-function count(value: unknown, label: string, min: number): number {
+/** A whole number sent as a number or a digit text, within [min, max]. */
+export function count(value: unknown, label: string, min: number, max = MAX_COUNT): number {
   const raw = typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : Number.NaN
-  if (!Number.isSafeInteger(raw) || raw < min || raw > MAX_COUNT)
-    throw new Refusal(`${label}须为${min}到${MAX_COUNT}之间的整数`)
+  if (!Number.isSafeInteger(raw) || raw < min || raw > max)
+    throw new Refusal(`${label}须为${min}到${max}之间的整数`)
   return raw
 }
 
@@ -312,11 +313,11 @@ function seedActivities(): StoredActivity[] {
     },
     {
       id: 301, type: FREE_CHARGE, title: '充值享霸王餐', status: 1, start_time: '2026-12-01', end_time: '2027-03-31', share_title: '', share_img: '',
-      config: { type: 1, goodsInfo: { img: '/img/seed/goods-04.png' } },
+      config: { type: 1, goodsInfo: { img: '/img/seed/goods-04.png' }, rules: [{ price: 50, man: 200, money: 30 }, { price: 100, man: 500, money: 0 }], conditions: [{ price: 0, money: 0 }], memberShare: 1, time: [{ start: '11:00', end: '13:00', num: 20 }, { start: '17:00', end: '19:30', num: 30 }], dayNum: 50, num: 1, content: '充值后本单按规则减免' },
     },
     {
       id: 302, type: FREE_CHARGE, title: '好评返现', status: 2, start_time: '2026-12-01', end_time: '2027-01-31', share_title: '', share_img: '',
-      config: { type: 2 },
+      config: { type: 2, rules: [{ price: 0, man: 0, money: 0 }], conditions: [{ price: 50, money: 20 }, { price: 100, money: 0 }], memberShare: 1, time: [], dayNum: 0, num: 0, content: '' },
     },
   ]
 }

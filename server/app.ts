@@ -9,6 +9,7 @@ import { imageHostRoutes } from './image-host'
 import { parseQuery } from './query'
 import { RequestLog } from './request-log'
 import { addonRoutes } from './routes/addon'
+import { addonToolRoutes } from './routes/addon-tools'
 import { attachmentRoutes, UPLOAD_LIMITS } from './routes/attachment'
 import { channelsRoutes } from './routes/channels'
 import { deliveryRoutes } from './routes/delivery'
@@ -153,6 +154,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<{ app:
     attachmentRoutes(api, ctx)
     channelsRoutes(api, ctx)
     addonRoutes(api, ctx)
+    addonToolRoutes(api, ctx)
     api.setNotFoundHandler(async (req) => {
       const answer = ctx.faults.take(apiPath(req))
       if (answer?.delay)

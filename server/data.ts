@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { ActivityStore } from './activities'
 import { AttachmentLibrary } from './attachments'
+import { CouponToolStore } from './coupon-tools'
+import { FreeChargeLog } from './free-charge'
 import { nowSeconds } from './clock'
 import { ChannelStore } from './channels'
 import { GoodsStore } from './goods'
@@ -58,6 +60,8 @@ export class ShopData {
   activities!: ActivityStore
   /** Wi-Fi records, comments, sub-accounts and operators. */
   manage!: ShopManageStore
+  freeChargeLog!: FreeChargeLog
+  couponTools!: CouponToolStore
 
   constructor(private readonly seed: ShopSeed = JSON.parse(readFileSync(seedFile, 'utf8')) as ShopSeed) {
     this.reset()
@@ -97,5 +101,7 @@ export class ShopData {
     this.tables = new TableStore()
     this.activities = new ActivityStore(now)
     this.manage = new ShopManageStore(now, this.members.users)
+    this.freeChargeLog = new FreeChargeLog(now)
+    this.couponTools = new CouponToolStore()
   }
 }

@@ -10,9 +10,9 @@ const SEARCH_MAX = 50
 /** Kinds that "/addon/delActivity" and "/addon/saveActivityStatus" change; free meals are deleted through their own endpoint. */
 const DELETABLE = new Set([1, 2])
 
-const fields = (value: unknown): Record<string, unknown> => (typeof value === 'object' && value !== null && !Array.isArray(value) ? value as Record<string, unknown> : {})
+export const fields = (value: unknown): Record<string, unknown> => (typeof value === 'object' && value !== null && !Array.isArray(value) ? value as Record<string, unknown> : {})
 
-function whole(value: unknown, field: string, fallback?: number): number {
+export function whole(value: unknown, field: string, fallback?: number): number {
   if ((value === undefined || value === '') && fallback !== undefined)
     return fallback
   const n = typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : Number.NaN
@@ -21,7 +21,7 @@ function whole(value: unknown, field: string, fallback?: number): number {
   return n
 }
 
-function paging(query: Record<string, unknown>): { page: number, pageSize: number } {
+export function paging(query: Record<string, unknown>): { page: number, pageSize: number } {
   const page = whole(query.page, 'page', 1)
   const pageSize = whole(query.pageSize, 'pageSize', 10)
   if (page < 1 || pageSize < 1 || pageSize > MAX_PAGE_SIZE)

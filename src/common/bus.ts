@@ -35,6 +35,7 @@ export interface BusEvents {
   updateCouponList: undefined
   updateShiquList: undefined
   updateFreeChargeList: undefined
+  updateCouponToolList: undefined
 }
 
 export type BusEvent = keyof BusEvents

@@ -50,7 +50,7 @@ describe('saving', () => {
 
   function editor() {
     const filled = { ...coupon(), title: '券', start_time: '2027-01-01', end_time: '2027-01-02' }
-    const made = effectScope().run(() => useActivityEditor({ event: 'updateCouponList', infoForZero: true, defaults: () => filled }))!
+    const made = effectScope().run(() => useActivityEditor({ event: 'updateCouponList', infoForZero: true, defaults: () => filled, info: addonApi.getActivityInfo, send: body => addonApi.saveActivity(body), checks: firstFailure }))!
     return made
   }
 

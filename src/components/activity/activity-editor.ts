@@ -1,5 +1,5 @@
 import { ref, type Ref } from 'vue'
-import { addonApi } from '@/api/addon'
+import type { ResponseEnvelope } from '@/api/types'
 import { bus } from '@/common/bus'
 import { $util } from '@/common/util'
 import { useFirstLoad, type FirstLoad } from '@/components/r-module'
@@ -11,12 +11,27 @@ import type { ActivityListKind } from './activity-list'
 /** How long a saved editor waits before it goes back. */
 export const BACK_DELAY_MS = 1500
 
-export interface ActivityEditorOptions<F extends ActivityRecord> {
+/** What an editor of the marketing add-ons edits: an activity or a coupon-tool rule. */
+export interface EditableRecord {
+  id: number
+  title: string
+  start_time: unknown
+  end_time: unknown
+  [key: string]: unknown
+}
+
+export interface ActivityEditorOptions<F extends EditableRecord> {
   defaults: () => F
   /** The list's event, emitted at once after a save. */
-  event: ActivityListKind['event']
+  event: ActivityListKind['event'] | 'updateCouponToolList'
   /** Whether an id of 0 still asks the server for its info (the offline coupon does). */
   infoForZero: boolean
+  /** The info endpoint; its answer's top-level fields replace the form's. */
+  info: (query: { id: number }) => Promise<ResponseEnvelope<object>>
+  /** The save endpoint. */
+  send: (body: F) => Promise<ResponseEnvelope<null>>
+  /** The checks in their order on the copy that is sent (they may convert it): the first failure's text. */
+  checks: (body: F) => string | null
 }
 
 /** A new activity of a kind: no title, dates or share card yet, and the kind's config. */
@@ -32,12 +47,12 @@ export function queryId(value: string | undefined): number {
 }
 
 /** The answer laid over the form: each top-level key replaces the form's (a `config` whole). */
-export function mergeInfo<F extends ActivityRecord>(form: F, info: Partial<ActivityRecord>): F {
+export function mergeInfo<F extends EditableRecord>(form: F, info: object): F {
   return { ...form, ...info }
 }
 
 /** The first check that fails, as its toast text; null when the form may be sent. */
-export function firstFailure(form: ActivityRecord): string | null {
+export function firstFailure(form: EditableRecord): string | null {
   if (!String(form.title ?? '').trim())
     return '请填写活动标题'
   if (!form.start_time)
@@ -47,7 +62,7 @@ export function firstFailure(form: ActivityRecord): string | null {
   return null
 }
 
-export interface ActivityEditor<F extends ActivityRecord> {
+export interface ActivityEditor<F extends EditableRecord> {
   id: Ref<number>
   form: Ref<F>
   /** The info of an existing activity: the frame shows its loader, then the form, or the retry. */
@@ -61,7 +76,7 @@ export interface ActivityEditor<F extends ActivityRecord> {
  * The activity editors' load and save: the info merged over the defaults, the three checks in
  * their order, one POST of the whole form, the list's event and the way back.
  */
-export function useActivityEditor<F extends ActivityRecord>(options: ActivityEditorOptions<F>): ActivityEditor<F> {
+export function useActivityEditor<F extends EditableRecord>(options: ActivityEditorOptions<F>): ActivityEditor<F> {
   const id = ref(0)
   const form = ref(options.defaults()) as Ref<F>
   const saving = ref(false)
@@ -77,7 +92,7 @@ export function useActivityEditor<F extends ActivityRecord>(options: ActivityEdi
   const firstLoad = useFirstLoad(async () => {
     if (!asks)
       return
-    const { data } = await addonApi.getActivityInfo({ id: id.value })
+    const { data } = await options.info({ id: id.value })
     if (alive)
       form.value = mergeInfo(form.value, data)
   })
@@ -96,7 +111,7 @@ export function useActivityEditor<F extends ActivityRecord>(options: ActivityEdi
       return
     // A copy, so that what was typed stays on screen whatever the request does to its body.
     const body = JSON.parse(JSON.stringify(form.value)) as F
-    const failure = firstFailure(body)
+    const failure = options.checks(body)
     if (failure) {
       void $util.message({ title: failure, icon: 'error', position: 'top' })
       return
@@ -104,7 +119,7 @@ export function useActivityEditor<F extends ActivityRecord>(options: ActivityEdi
     saving.value = true
     showLoading()
     try {
-      const { msg } = await addonApi.saveActivity(body)
+      const { msg } = await options.send(body)
       void $util.message({ title: msg, icon: 'success', position: 'top' })
       bus.emit(options.event)
       backTimer = setTimeout(() => {

@@ -37,7 +37,7 @@ export interface ActivityListKind {
   /** Texts of the status row: on, and any other status. */
   statusTexts?: readonly [on: string, off: string]
   /** Runs before the first load; false leaves the list unloaded (a dialog has taken over). */
-  canOpen?: () => boolean
+  canOpen?: () => boolean | Promise<boolean>
 }
 
 export interface ActivityList {
@@ -55,9 +55,44 @@ export interface ActivityList {
 }
 
 /** The status a card shows and the button that changes it. */
-export function statusView(activity: ActivityRecord, texts: readonly [string, string] = ['上架', '下架']) {
+export function statusView(activity: { status?: number }, texts: readonly [string, string] = ['上架', '下架']) {
   const on = Number(activity.status) === ACTIVITY_STATUS.on
   return { on, text: on ? texts[0] : texts[1], action: on ? '下架' : '上架' }
+}
+
+/**
+ * A change asked with "操作提示" first (a cancel sends nothing), then sent under the loading
+ * indicator and the action's busy flag: its toast and the list read again on success.
+ */
+export function confirmedAction(action: ReturnType<typeof useAction>, refresh: () => Promise<void>) {
+  async function confirmed(content: string): Promise<boolean> {
+    try {
+      await $util.alert({ title: '操作提示', content })
+      return true
+    }
+    catch {
+      return false
+    }
+  }
+
+  async function act(content: string, send: () => Promise<ResponseEnvelope<null>>) {
+    if (action.busy.value || !await confirmed(content))
+      return
+    showLoading()
+    try {
+      // Without an answer the server may have acted: the list is read again either way.
+      const answer = await action.run(send, refresh)
+      if (answer) {
+        void $util.message({ title: answer.msg, icon: 'success', position: 'top' })
+        await refresh()
+      }
+    }
+    finally {
+      hideLoading()
+    }
+  }
+
+  return { act }
 }
 
 /**
@@ -90,32 +125,7 @@ export function useActivityList(kind: ActivityListKind): ActivityList {
       stopPullDownRefresh()
   }
 
-  async function confirmed(content: string): Promise<boolean> {
-    try {
-      await $util.alert({ title: '操作提示', content })
-      return true
-    }
-    catch {
-      return false
-    }
-  }
-
-  async function act(content: string, send: () => Promise<ResponseEnvelope<null>>) {
-    if (action.busy.value || !await confirmed(content))
-      return
-    showLoading()
-    try {
-      // Without an answer the server may have acted: the list is read again either way.
-      const answer = await action.run(send, refresh)
-      if (answer) {
-        void $util.message({ title: answer.msg, icon: 'success', position: 'top' })
-        await refresh()
-      }
-    }
-    finally {
-      hideLoading()
-    }
-  }
+  const { act } = confirmedAction(action, refresh)
 
   const removeRequest = kind.remove ?? addonApi.delActivity
 
@@ -146,9 +156,9 @@ export function useActivityList(kind: ActivityListKind): ActivityList {
 /** Wires the list to its page: first load, pull-down, and the event's listener gone with the page. */
 export function useActivityListPage(kind: ActivityListKind): ActivityList {
   const list = useActivityList(kind)
-  onLoad(() => {
+  onLoad(async () => {
     // A refused opening keeps the loader behind its dialog, which leaves the page.
-    if (!kind.canOpen || kind.canOpen())
+    if (!kind.canOpen || await kind.canOpen())
       void list.firstLoad.run()
   })
   onPullDownRefresh(() => void list.refresh())
