@@ -163,6 +163,10 @@ function assemble(samples: Samples, mem: MemoryRun, cpuBefore: Calibration, cpuA
     pushInp: summarize(samples.nav.map(x => Math.max(x.first.push.durationMs, ...x.warm.map(w => w.push.durationMs)))),
     backInp: summarize(samples.nav.map(x => Math.max(x.first.back.durationMs, ...x.warm.map(w => w.back.durationMs)))),
     navHandling: summarize(samples.nav.map(x => Math.max(...[x.first, ...x.warm].flatMap(w => [w.push.handlingMs, w.back.handlingMs])))),
+    profileFirst: summarize(samples.nav.map(x => x.profile.first.ms)),
+    profileWarm: summarize(samples.nav.map(x => x.profile.warm.ms)),
+    profileInp: summarize(samples.nav.map(x => Math.max(x.profile.first.tap.durationMs, x.profile.warm.tap.durationMs))),
+    profileHandling: summarize(samples.nav.map(x => Math.max(x.profile.first.tap.handlingMs, x.profile.warm.tap.handlingMs))),
   }
   const shiftSources = new Map<string, number>()
   for (const x of appWeb) {
@@ -213,6 +217,9 @@ function assemble(samples: Samples, mem: MemoryRun, cpuBefore: Calibration, cpuA
     ['', `push, warm (median of ${WARM_STEPS} per sample)`, ms(s.pushWarm.median), spread(s.pushWarm, v => String(Math.round(v))), '', '', '', ''],
     ['', 'back to the list, warm', ms(s.backWarm.median), spread(s.backWarm, v => String(Math.round(v))), '', '', '≤ 50 ms', mark(s.backWarm.median <= 50)],
     ['', 'input → next paint, push / back (worst per sample)', `${inp(s.pushInp.median)} / ${inp(s.backInp.median)}`, `handling ≤ ${ms(s.navHandling.max)}`, '', '', '', ''],
+    ['', 'tap "我的" → profile tab painted, first visit', ms(s.profileFirst.median), spread(s.profileFirst, v => String(Math.round(v))), '', '', '', ''],
+    ['', '  warm (after a switch back to the orders tab)', ms(s.profileWarm.median), spread(s.profileWarm, v => String(Math.round(v))), '', '', '', ''],
+    ['', '  its input → next paint (worst per sample)', inp(s.profileInp.median), `${spread(s.profileInp, v => String(Math.round(v)))}; handling ≤ ${ms(s.profileHandling.max)}`, '', '', '≤ 50 ms', mark(s.profileInp.median <= 50)],
     'rule',
     ['6', `memory after forced GC: at ${base.navigations} / 50 / 250 push-back`, '', '', '', '', '', ''],
     ['', '  detached DOM nodes (heap snapshot)', `${base.detachedNodes} / ${p50.detachedNodes} / ${p250.detachedNodes}`, p250.detachedNames.slice(0, 3).join(', '), '', '', '0 at 250', mark(p250.detachedNodes === 0)],

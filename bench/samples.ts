@@ -18,6 +18,7 @@ export interface Bench {
 
 const ORDERS_PAGE = '.runtime-page[data-route="pages/index/index"]'
 const SEARCH_PAGE = '.runtime-page[data-route="pages/order/search"]'
+const PROFILE_PAGE = '.runtime-page[data-route="pages/index/data"]'
 const CARD = `${ORDERS_PAGE} .order-card`
 const WAIT_MS = 60_000
 
@@ -316,10 +317,45 @@ async function pushAndBack(page: Page, measureEvents: boolean): Promise<NavStep>
   }
 }
 
+export interface TabStep {
+  /** Tap on the tab bar item to the tab painted. */
+  ms: number
+  tap: Interaction
+}
+
+/** Taps a tab bar item of `from` and waits for the tab `to` painted with `ready`, `from` gone from the screen. */
+async function switchTab(page: Page, from: string, item: number, ready: Condition): Promise<TabStep> {
+  const start = await page.evaluate(() => window.__bench.events.length)
+  await watchFor(page, { ...ready, gone: [`${from} .r-page__body`] })
+  await page.tap(`${from} .r-tabbar__item:nth-child(${item})`)
+  const painted = await watched(page)
+  const tapAt = await lastTap(page)
+  const all = (await events(page)).slice(start)
+  return { ms: painted - tapAt, tap: interactionOf(all, tapAt, Infinity) }
+}
+
+export interface ProfileSwitch {
+  /** "我的" from the orders tab, the profile tab's first visit (its chunk prefetched at idle). */
+  first: TabStep
+  /** The same once the profile tab exists, after a switch back to the orders tab. */
+  warm: TabStep
+}
+
+async function profileSwitch(page: Page, net: NetworkLog): Promise<ProfileSwitch> {
+  const profile: Condition = { selector: `${PROFILE_PAGE} .profile__tile`, min: 10 }
+  const first = await switchTab(page, ORDERS_PAGE, 3, profile)
+  await networkQuiet(net, 300)
+  await switchTab(page, PROFILE_PAGE, 1, { selector: CARD, min: 1 })
+  await networkQuiet(net, 300)
+  const warm = await switchTab(page, ORDERS_PAGE, 3, profile)
+  return { first, warm }
+}
+
 export interface NavSample {
   first: NavStep
   /** Later push and back of the same page, once it has been visited. */
   warm: NavStep[]
+  profile: ProfileSwitch
   /** Requests made at start-up after the list painted, before any tap (the idle prefetch). */
   idleRequests: string[]
 }
@@ -338,7 +374,9 @@ export async function navigate(bench: Bench, warmSteps: number): Promise<NavSamp
       await networkQuiet(o.net, 300)
       warm.push(await pushAndBack(o.page, true))
     }
-    return { first, warm, idleRequests }
+    await networkQuiet(o.net, 300)
+    const profile = await profileSwitch(o.page, o.net)
+    return { first, warm, profile, idleRequests }
   }
   finally {
     await o.context.close()

@@ -21,7 +21,7 @@ import { webRoutes } from './web-routes'
 
 export const API_PREFIX = '/api'
 
-const SECRET_FIELDS = new Set(['pwd', 'rePwd', 'password', 'code', 'oldPwd', 'newPwd'])
+const SECRET_FIELDS = new Set(['pwd', 'rePwd', 'password', 'code', 'oldPwd', 'newPwd', 'newRePwd'])
 
 function redactSecrets(value: unknown): unknown {
   if (Array.isArray(value))
@@ -159,6 +159,14 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<{ app:
         return { ok: true }
       })
       control.get('/log', async () => ctx.log.list())
+      // What the platform switches on or off for the shop (`menuOnline` ...), laid over its setting.
+      control.post('/shop-setting', async (req) => {
+        const fields = req.body
+        if (typeof fields !== 'object' || fields === null || Array.isArray(fields))
+          return { ok: false }
+        Object.assign(ctx.data.shop.shopSetting, fields)
+        return { ok: true }
+      })
       // The code a real SMS would have carried, so a test can finish a recovery.
       control.get('/sms', async () => ({ code: ctx.data.sms.last() }))
       control.delete('/log', async () => {

@@ -16,6 +16,10 @@ export interface ShopSeed {
   shopSetting: Record<string, unknown> & { shopInfo: Record<string, unknown>, merchantInfo: Record<string, unknown> }
   /** The push registration id the app saved last; the server pushes to that device. */
   jgId?: string
+  /** The shop page's profile; `open_time` is stored as "24h" or the JSON text of its windows. */
+  profile: Record<string, unknown> & { open_time: string }
+  /** The mall channel's setting object, as the app last saved it. */
+  mallSetting: Record<string, unknown>
 }
 
 /** The demo shop's data, in memory. A reset starts again from the seed. */
@@ -23,8 +27,10 @@ export class ShopData {
   shop!: ShopSeed
   /** Issued sign-in tokens; only the latest one of the account is valid. */
   tokens = new Set<string>()
-  /** The demo account's password; a recovery changes it until the next reset. */
+  /** The demo account's password; a recovery or a change on the account page changes it until the next reset. */
   password = standInSettings.password
+  /** The account was deregistered: it signs in no more until the next reset. */
+  deregistered = false
   /** SMS codes sent for a password recovery. */
   sms = new SmsCodes()
   /** Wrong passwords per account (a reset forgets them). */
@@ -43,6 +49,7 @@ export class ShopData {
     this.shop = structuredClone(this.seed)
     this.tokens.clear()
     this.password = standInSettings.password
+    this.deregistered = false
     this.sms.clear()
     this.signIns.clear()
     this.orders = new OrderStore(seedOrders(now))

@@ -12,6 +12,8 @@ export interface StandIn {
   /** Scripts the answers of one API path ("/setting/getShopSetting"). */
   script: (path: string, answer: ScriptedAnswer) => Promise<void>
   log: () => Promise<LoggedRequest[]>
+  /** Lays fields over the shop setting the server answers (`menuOnline` ...), until the next reset. */
+  setShopSetting: (fields: Record<string, unknown>) => Promise<void>
 }
 
 interface Fixtures {
@@ -40,6 +42,7 @@ export const test = base.extend<Fixtures, { standIn: StandIn }>({
       reset: async () => { await call('POST', '/reset') },
       script: async (path, answer) => { await call('POST', '/script', { path, ...answer }) },
       log: async () => (await call('GET', '/log')) as LoggedRequest[],
+      setShopSetting: async (fields) => { await call('POST', '/shop-setting', fields) },
     })
     await app.close()
   }, { scope: 'worker' }],

@@ -9,7 +9,7 @@ import { jpush, type RegistrationResult } from '@/platform/plugins/push'
 import { reLaunch } from '@/platform/runtime'
 import { useShopSettingStore } from '@/store/shopSetting'
 import { bus } from './bus'
-import { appPush, audioJsons, REGISTRATION_RETRY_MS } from './push-service'
+import { appPush, audioJsons, REGISTRATION_RETRY_MS, resetListenersForTests } from './push-service'
 
 vi.mock('@/platform/runtime', () => ({ reLaunch: vi.fn(() => Promise.resolve()) }))
 
@@ -58,6 +58,7 @@ beforeEach(() => {
   saveJgId = vi.fn<(record: { jgId: string }) => Promise<void>>(() => Promise.resolve())
   vi.spyOn(useShopSettingStore(), 'saveRegJgId').mockImplementation(saveJgId)
   notifyListenHeard = 0
+  resetListenersForTests()
   bus.off('notifyListen')
   bus.on('notifyListen', () => { notifyListenHeard += 1 })
 })
@@ -258,6 +259,37 @@ describe('notifyListen', () => {
     expect(reLaunch).not.toHaveBeenCalled()
     onOpen.mock.calls[0]?.[1]({ title: '有用户催单啦' })
     expect(reLaunch).toHaveBeenCalledWith('/pages/index/index')
+  })
+
+  it('attaching again adds no listener: a tap relaunches once, even from a client that kept an older callback', async () => {
+    phone.setStorageSync('jgId', '1a00')
+    vi.mocked(reLaunch).mockClear()
+    const { onReceive, onOpen } = stubListeners()
+    appPush.notifyListen()
+    appPush.notifyListen()
+    appPush.notifyListen()
+    expect(onReceive).toHaveBeenCalledTimes(1)
+    expect(onOpen).toHaveBeenCalledTimes(1)
+    const tap = onOpen.mock.calls[0]![1]
+    tap({ title: '新订单来了' }, undefined)
+    tap({ title: '新订单来了' }, undefined)
+    expect(reLaunch).toHaveBeenCalledTimes(1)
+    // Once the relaunch has happened, the next tap relaunches again.
+    await vi.runAllTimersAsync()
+    tap({ title: '有用户催单啦' }, undefined)
+    expect(reLaunch).toHaveBeenCalledTimes(2)
+  })
+
+  it('a listener whose attaching failed is attached at the next call', async () => {
+    phone.setStorageSync('jgId', '1a00')
+    const { onOpen } = stubListeners()
+    onOpen.mockRejectedValueOnce(new Error('bridge not ready'))
+    appPush.notifyListen()
+    await vi.runAllTimersAsync()
+    appPush.notifyListen()
+    expect(onOpen).toHaveBeenCalledTimes(2)
+    appPush.notifyListen()
+    expect(onOpen).toHaveBeenCalledTimes(2)
   })
 
   it('a listener that fails to attach does not stop the other', () => {

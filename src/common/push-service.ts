@@ -6,7 +6,7 @@
 import { settings } from '@/config'
 import { getStorageSync, isAndroid, setStorageSync } from '@/platform/phone'
 import { type AudioPrompt, type KeepAliveOptions, yhNotify } from '@/platform/plugins/notify'
-import { jpush, type PluginCallback, type PushPayload, type RegistrationResult } from '@/platform/plugins/push'
+import { callPlugin, jpush, registeredId, whenPushReady, type PluginCallback, type PushPayload, type RegistrationResult } from '@/platform/plugins/push'
 import { reLaunch } from '@/platform/runtime'
 import { useShopSettingStore } from '@/store/shopSetting'
 import { bus } from './bus'
@@ -63,31 +63,6 @@ function debug(...args: unknown[]): void {
 }
 
 const hasToken = () => Boolean(getStorageSync<string>('token'))
-
-/** The push client answers with a number or a text; 0, "0" and "" all mean no id yet. */
-function registeredId(result: RegistrationResult | null | undefined): string | null {
-  const code = result?.errorCode
-  if (!result || !(code === 0 || (typeof code === 'string' && code.trim() === '0')))
-    return null
-  const id = result.registrationID
-  if (typeof id !== 'string' && typeof id !== 'number')
-    return null
-  const text = String(id).trim()
-  return text === '' || Number(text) === 0 ? null : text
-}
-
-/**
- * Calls a plugin operation. A Capacitor proxy reports a missing plugin as a rejected promise and a
- * browser implementation may throw at once: both are the call itself failing.
- */
-function callPlugin(run: () => Promise<unknown>, failed: (error: unknown) => void): void {
-  try {
-    void Promise.resolve(run()).catch(failed)
-  }
-  catch (error) {
-    failed(error)
-  }
-}
 
 // One registration chain for the whole app: `chain` names the live one, so a callback or timer of
 // an older chain (cancelled by a new start or a sign-out) does nothing.
@@ -149,17 +124,7 @@ function jgConnect(): void {
   const id = chain
   if (!hasToken())
     return
-  if (!isAndroid()) {
-    getRegID(id)
-    return
-  }
-  let ready = false
-  callPlugin(() => jpush.android_init({}, () => {
-    if (ready)
-      return
-    ready = true
-    getRegID(id)
-  }), () => {
+  whenPushReady(isAndroid(), () => getRegID(id), () => {
     if (id === chain)
       debug('push client failed to start')
   })
@@ -169,16 +134,42 @@ function onReceive(payload: PushPayload | null | undefined): void {
   debug('push received', payload?.title ?? '')
 }
 
+let relaunching = false
 function onOpen(): void {
+  // One tap, one relaunch: a client holding an earlier callback as well calls both for the same tap.
+  if (relaunching)
+    return
+  relaunching = true
   // The orders tab reloads its counts and lists when it shows.
-  reLaunch(ORDERS_TAB).catch(() => {})
+  reLaunch(ORDERS_TAB).catch(() => {}).finally(() => { relaunching = false })
+}
+
+// A native client may keep every callback it is given rather than replace the last one, so each
+// listener is attached once per process; one whose attaching failed is tried again next time.
+const attached = { receive: false, open: false }
+
+function attachOnce(which: keyof typeof attached, run: () => Promise<unknown>): void {
+  if (attached[which])
+    return
+  attached[which] = true
+  callPlugin(run, () => {
+    attached[which] = false
+    debug(`${which} listener failed`)
+  })
 }
 
 function notifyListen(): void {
   if (!getStorageSync<string>('jgId'))
     return
-  callPlugin(() => jpush.addJYJPushReceiveNotificationListener({}, onReceive), () => debug('receive listener failed'))
-  callPlugin(() => jpush.addJYJPushReceiveOpenNotificationListener({}, onOpen), () => debug('open listener failed'))
+  attachOnce('receive', () => jpush.addJYJPushReceiveNotificationListener({}, onReceive))
+  attachOnce('open', () => jpush.addJYJPushReceiveOpenNotificationListener({}, onOpen))
+}
+
+/** Forgets the attached listeners (tests start each case from a fresh process). */
+export function resetListenersForTests(): void {
+  attached.receive = false
+  attached.open = false
+  relaunching = false
 }
 
 async function startKeepLive(): Promise<void> {

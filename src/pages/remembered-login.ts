@@ -66,3 +66,8 @@ export function rememberLogin(phone: string, pwd: string, remember: boolean): Pr
   setStorageSync(REMEMBERED_LOGIN_KEY, { phone, remember } satisfies RememberedLogin)
   return inTurn(() => (remember ? credentialSet(PASSWORD_ENTRY, pwd) : credentialRemove(PASSWORD_ENTRY)))
 }
+
+/** Forgets the remembered password (the account stays): after a password change or a deregistration it is wrong. */
+export function forgetRememberedPassword(): Promise<void> {
+  return inTurn(() => credentialRemove(PASSWORD_ENTRY))
+}

@@ -43,6 +43,52 @@ export interface JPushThirdPlugin {
   addJYJPushReceiveOpenNotificationListener(options: NoOptions, callback: PluginCallback<PushPayload>): Promise<string>
 }
 
+/** The push client answers with a number or a text; 0, "0" and "" all mean no id yet. */
+export function registeredId(result: RegistrationResult | null | undefined): string | null {
+  const code = result?.errorCode
+  if (!result || !(code === 0 || (typeof code === 'string' && code.trim() === '0')))
+    return null
+  const id = result.registrationID
+  if (typeof id !== 'string' && typeof id !== 'number')
+    return null
+  const text = String(id).trim()
+  return text === '' || Number(text) === 0 ? null : text
+}
+
+/**
+ * Calls a plugin operation. A Capacitor proxy reports a missing plugin as a rejected promise and a
+ * browser implementation may throw at once: both are the call itself failing.
+ */
+export function callPlugin(run: () => Promise<unknown>, failed: (error: unknown) => void): void {
+  try {
+    void Promise.resolve(run()).catch(failed)
+  }
+  catch (error) {
+    failed(error)
+  }
+}
+
+/**
+ * Runs `next` once the push client is ready: at once on iOS; on Android once `android_init` has
+ * called back, and only once however often it does. `failed` hears a client that would not start.
+ */
+export function whenPushReady(android: boolean, next: () => void, failed: (error: unknown) => void, client: JPushThirdPlugin = jpush): void {
+  if (!android) {
+    next()
+    return
+  }
+  let ready = false
+  callPlugin(() => client.android_init({}, () => {
+    if (ready)
+      return
+    ready = true
+    next()
+  }), (error) => {
+    if (!ready)
+      failed(error)
+  })
+}
+
 const later = (fn: () => void) => setTimeout(fn, 0)
 
 /**
