@@ -7,7 +7,9 @@ import { OrderStore } from './orders'
 import { SignInThrottle } from './routes/login'
 import { SmsCodes } from './routes/sms'
 import { seedOrders } from './seed/orders'
+import { PrinterStore } from './printers'
 import { standInSettings } from './settings'
+import { showBalance, Wallet } from './wallet'
 
 const seedFile = fileURLToPath(new URL('./seed/shop.json', import.meta.url))
 
@@ -38,6 +40,9 @@ export class ShopData {
   orders!: OrderStore
   library!: AttachmentLibrary
   uploads = new UploadStore()
+  /** The delivery-fee wallet; the shop setting's balance texts show its balance. */
+  wallet!: Wallet
+  printers!: PrinterStore
 
   constructor(private readonly seed: ShopSeed = JSON.parse(readFileSync(seedFile, 'utf8')) as ShopSeed) {
     this.reset()
@@ -55,5 +60,8 @@ export class ShopData {
     this.orders = new OrderStore(seedOrders(now))
     this.library = new AttachmentLibrary(now)
     this.uploads.clear()
+    this.wallet = new Wallet(now, { appid: standInSettings.payAppId, partnerid: standInSettings.payPartnerId })
+    showBalance(this.shop.shopSetting, this.wallet)
+    this.printers = new PrinterStore()
   }
 }
