@@ -6,7 +6,7 @@ import { eachSignedIn } from './test-support'
 
 interface Wire { id: number, brand: string, config: Record<string, string>, status: number, status_str: string, shop_id: number }
 
-const { stand, call } = eachSignedIn()
+const { call } = eachSignedIn()
 const list = async () => ((await call('GET', '/printer/getList')).data as { list: Wire[] }).list
 const form = (fields: object = {}) => ({ id: 0, shop_id: 0, status: 2, source: 1, name: '吧台', brand: 'feie', modal: 1, mode: 1, num: 1, config: { sn: '9185', key: 'k-123' }, ...fields })
 const save = (fields: object = {}) => call('POST', '/printer/edit', { form: form(fields) })
