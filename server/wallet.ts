@@ -15,6 +15,7 @@
  * Lists are newest first.
  */
 import { createHmac, randomBytes } from 'node:crypto'
+import type { PayOrderInfo as PayOrderFields } from '../src/types/wallet'
 import { atTime } from './clock'
 import { Refusal } from './envelope'
 import { yuanText } from './money'
@@ -56,17 +57,6 @@ export interface FeeOrder {
   confirmed: boolean
   /** Queries still answered false before the confirmation arrives; null: it never arrives. */
   queriesLeft: number | null
-}
-
-/** What the app hands the phone's payment service, as WeChat Pay's app payment names it. */
-export interface PayOrderFields {
-  appid: string
-  noncestr: string
-  package: string
-  partnerid: string
-  prepayid: string
-  timestamp: string
-  sign: string
 }
 
 /** The list of "/shop/getDeliveryFeeLog" each kind belongs to. */

@@ -90,11 +90,11 @@ export const pages: PageEntry[] = [
   page('pages/goods/cate', '商品分类'),
   page('pages/goods/cateEdit', '编辑分类'),
 
-  page('pages/printer/index', '打印管理', { refresh: true }),
-  page('pages/printer/edit', '编辑打印机'),
+  page('pages/printer/index', '打印管理', { refresh: true, view: lazy(() => import('./pages/printer/index.vue')) }),
+  page('pages/printer/edit', '编辑打印机', { view: lazy(() => import('./pages/printer/edit.vue')) }),
 
-  page('pages/shop/recharge', '配送充值'),
-  page('pages/shop/rechargeLog', '充值/消费记录'),
+  page('pages/shop/recharge', '配送充值', { view: lazy(() => import('./pages/shop/recharge.vue')) }),
+  page('pages/shop/rechargeLog', '充值/消费记录', { view: lazy(() => import('./pages/shop/rechargeLog.vue')) }),
   page('pages/shop/wifi', 'WiFi管理', { refresh: true }),
   page('pages/shop/comment/index', '评价列表', { refresh: true }),
   page('pages/shop/comment/detail', '评价详情'),

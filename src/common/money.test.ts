@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fenToMoneyText, fenToYuan, formatYuan, yuanToFen } from './money'
+import { fenToMoneyText, fenToYuan, formatYuan, yuanToFen, yuanToFenDown } from './money'
 
 describe('yuanToFen', () => {
   it.each([
@@ -38,5 +38,28 @@ describe('fen to texts', () => {
   it('formats yuan with separators', () => {
     expect(formatYuan('1286.5')).toBe('1,286.50')
     expect(formatYuan('1,286.50')).toBe('1,286.50')
+  })
+})
+
+describe('yuanToFenDown', () => {
+  it.each([
+    [0.57, 57],
+    ['0.57', 57],
+    ['1,234.56', 123456],
+    ['1.239', 123],
+    [1.239, 123],
+    ['9.99', 999],
+    ['10', 1000],
+    ['0.001', 0],
+    ['', 0],
+    ['  ', 0],
+    ['-1.239', -123],
+    [0.1 + 0.2, 30],
+  ])('%j yuan is %s fen', (yuan, fen) => {
+    expect(yuanToFenDown(yuan)).toBe(fen)
+  })
+
+  it.each(['abc', '1.2.3', '1e3', '12元', Number.NaN])('%s is no amount', (yuan) => {
+    expect(yuanToFenDown(yuan)).toBeNaN()
   })
 })

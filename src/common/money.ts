@@ -16,19 +16,43 @@ function decimalText(value: number | string): string | null {
   return text === '' ? null : text
 }
 
-/** Yuan to fen, rounding half away from zero at the third decimal. NaN for a text that is no amount. */
-export function yuanToFen(yuan: number | string): number {
+interface Digits {
+  sign: 1 | -1
+  whole: number
+  /** The decimals, at least three digits. */
+  fraction: string
+}
+
+function digitsOf(yuan: number | string): Digits | null {
   const text = decimalText(yuan)
   const m = text === null ? null : DECIMAL.exec(text)
   if (!m || (m[2] === '' && !m[3]))
-    return Number.NaN
-  const sign = m[1] === '-' ? -1 : 1
-  const whole = Number(m[2] || '0')
-  const fraction = (m[3] ?? '').padEnd(3, '0')
-  let fen = whole * 100 + Number(fraction.slice(0, 2))
-  if (Number(fraction[2]) >= 5)
-    fen += 1
+    return null
+  return { sign: m[1] === '-' ? -1 : 1, whole: Number(m[2] || '0'), fraction: (m[3] ?? '').padEnd(3, '0') }
+}
+
+function signed(sign: 1 | -1, fen: number): number {
   return fen === 0 ? 0 : sign * fen
+}
+
+/** Yuan to fen, rounding half away from zero at the third decimal. NaN for a text that is no amount. */
+export function yuanToFen(yuan: number | string): number {
+  const d = digitsOf(yuan)
+  if (!d)
+    return Number.NaN
+  const fen = d.whole * 100 + Number(d.fraction.slice(0, 2)) + (Number(d.fraction[2]) >= 5 ? 1 : 0)
+  return signed(d.sign, fen)
+}
+
+/**
+ * Yuan to whole fen, dropping every digit beyond the second decimal (1.239 is 123 fen): what a
+ * refund may take out of a balance. An empty text is 0; NaN for a text that is no amount.
+ */
+export function yuanToFenDown(yuan: number | string): number {
+  if (typeof yuan === 'string' && yuan.trim() === '')
+    return 0
+  const d = digitsOf(yuan)
+  return d ? signed(d.sign, d.whole * 100 + Number(d.fraction.slice(0, 2))) : Number.NaN
 }
 
 /** Fen to a yuan text with two decimals ("0.57"). */

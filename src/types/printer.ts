@@ -32,13 +32,19 @@ export interface PrinterRecord {
   [key: string]: unknown
 }
 
-export const SOURCE_OPTIONS = [
+/** One option of a code set: its code and label. */
+export interface CodeOption {
+  value: number
+  name: string
+}
+
+export const SOURCE_OPTIONS: readonly CodeOption[] = [
   { value: 1, name: '商城订单' },
   { value: 2, name: '当面付订单' },
   { value: 3, name: '堂食订单' },
-] as const
-export const MODAL_OPTIONS = [{ value: 1, name: '商家联' }, { value: 2, name: '顾客联' }] as const
-export const MODE_OPTIONS = [{ value: 1, name: '整单打印' }, { value: 2, name: '一菜一单' }] as const
+]
+export const MODAL_OPTIONS: readonly CodeOption[] = [{ value: 1, name: '商家联' }, { value: 2, name: '顾客联' }]
+export const MODE_OPTIONS: readonly CodeOption[] = [{ value: 1, name: '整单打印' }, { value: 2, name: '一菜一单' }]
 
 export const PRINTER_LIMIT = 10
 
