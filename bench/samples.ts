@@ -323,10 +323,13 @@ export interface TabStep {
   tap: Interaction
 }
 
-/** Taps a tab bar item of `from` and waits for the tab `to` painted with `ready`, `from` gone from the screen. */
+/** The tab page of `route` once it is the page on top (a tab left behind stays drawn beneath, hidden from reach). */
+const onTop = (route: string) => `.runtime-page:not([aria-hidden])[data-route="${route}"]`
+
+/** Taps a tab bar item of the page `from` and waits for `ready` painted. */
 async function switchTab(page: Page, from: string, item: number, ready: Condition): Promise<TabStep> {
   const start = await page.evaluate(() => window.__bench.events.length)
-  await watchFor(page, { ...ready, gone: [`${from} .r-page__body`] })
+  await watchFor(page, ready)
   await page.tap(`${from} .r-tabbar__item:nth-child(${item})`)
   const painted = await watched(page)
   const tapAt = await lastTap(page)
@@ -342,10 +345,10 @@ export interface ProfileSwitch {
 }
 
 async function profileSwitch(page: Page, net: NetworkLog): Promise<ProfileSwitch> {
-  const profile: Condition = { selector: `${PROFILE_PAGE} .profile__tile`, min: 10 }
+  const profile: Condition = { selector: `${onTop('pages/index/data')} .profile__tile`, min: 10 }
   const first = await switchTab(page, ORDERS_PAGE, 3, profile)
   await networkQuiet(net, 300)
-  await switchTab(page, PROFILE_PAGE, 1, { selector: CARD, min: 1 })
+  await switchTab(page, PROFILE_PAGE, 1, { selector: `${onTop('pages/index/index')} .order-card`, min: 1 })
   await networkQuiet(net, 300)
   const warm = await switchTab(page, ORDERS_PAGE, 3, profile)
   return { first, warm }

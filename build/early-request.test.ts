@@ -16,7 +16,7 @@ describe('the first list sent by index.html', () => {
   beforeEach(() => {
     // A failed request shows its toast through the store.
     setActivePinia(createPinia())
-    fetchMock = vi.fn(async () => answer({ code: 1, msg: 'ok', data: { list: [{ id: 7 }] } }))
+    fetchMock = vi.fn(async () => answer({ code: 1, msg: 'ok', data: { list: [{ id: 7 }], count: 1 } }))
     vi.stubGlobal('fetch', fetchMock)
     localStorage.clear()
     location.hash = ''
@@ -54,7 +54,7 @@ describe('the first list sent by index.html', () => {
     run()
     const envelope = await orderApi.getList({ ...FIRST_LIST_FIELDS })
     expect(fetchMock).toHaveBeenCalledTimes(1)
-    expect(envelope.data).toEqual({ list: [{ id: 7 }] })
+    expect(envelope.data).toMatchObject({ list: [{ id: 7 }], count: 1 })
     // Handed out once: the next list is asked for anew.
     await orderApi.getList({ ...FIRST_LIST_FIELDS })
     expect(fetchMock).toHaveBeenCalledTimes(2)

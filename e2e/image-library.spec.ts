@@ -6,7 +6,7 @@ const MAX_BYTES = 2_097_152
 
 const library = (page: Page) => page.locator('.file-manager .r-popup__panel')
 const thumbs = (page: Page) => library(page).locator('.file-manager__thumb')
-const footer = (page: Page) => library(page).locator('.file-manager__loadmore')
+const footer = (page: Page) => library(page).locator('.paged-list__footer')
 const confirmButton = (page: Page) => library(page).getByRole('button', { name: '确定', exact: true })
 const uploadButton = (page: Page) => library(page).getByRole('button', { name: '上传', exact: true })
 const toast = (page: Page, text: string) => page.locator('.r-message').getByText(text, { exact: true })

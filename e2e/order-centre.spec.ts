@@ -17,7 +17,7 @@ const toast = (page: Page, text: string) => page.locator('.r-message').getByText
 const searchInput = (page: Page) => topPage(page).getByPlaceholder('订单号/用户UID/手机号')
 const searchButton = (page: Page) => topPage(page).locator('.order-search__btn')
 const searchCards = (page: Page) => topPage(page).locator('.order-search__list > *')
-const searchFooter = (page: Page) => topPage(page).locator('.order-search__footer')
+const searchFooter = (page: Page) => topPage(page).locator('.order-search .paged-list__footer')
 const takeNos = (page: Page) => topPage(page).locator('.order-search__list .order-card__take-no').allTextContents()
 
 /** "state:page:date:order_type" of each list request of the order centre (the orders tab sends no date). */
@@ -145,6 +145,22 @@ test.describe('order centre', () => {
     await expect(cards(page, 0).first()).toBeVisible()
     expect(await centreQueries(standIn)).toEqual(['4:1:1:0', '4:1:1:0'])
   })
+
+  test('a malformed list answer is a failed load with its retry, never a broken card', async ({ page, standIn, signIn }) => {
+    await signIn()
+    await openOrdersTab(page)
+    await expect(topPage(page).locator('.order-tpl .order-tab-list__rows > *').first()).toBeVisible()
+    // A dine-in order whose dishes are a text: the card would reach into each "dish".
+    await standIn.script('/order/getList', { code: 1, data: { list: [{ id: 1, order_type: 12, orderGoods: 'x', other_info: { tableId: 1 } }], count: 1 }, times: 1 })
+    await page.evaluate(() => window.__appTest?.fire.navigateTo?.('/pages/order/index'))
+    await expect(toast(page, '接口异常')).toBeVisible()
+    await expect(footer(page, 0)).toHaveText('加载失败，点击重试')
+    await expect(cards(page, 0)).toHaveCount(0)
+    await expect(topPage(page).getByRole('button', { name: '返回' })).toBeVisible()
+
+    await footer(page, 0).click()
+    await expect(cards(page, 0).first()).toBeVisible()
+  })
 })
 
 test.describe('order search', () => {
@@ -216,7 +232,8 @@ test.describe('order search', () => {
     await searchInput(page).fill('100231')
     await searchButton(page).click()
     await expect(toast(page, '接口异常')).toBeVisible()
-    await expect(searchFooter(page)).toHaveCount(0)
+    // Nothing is left loading: the footer offers the same search again.
+    await expect(searchFooter(page)).toHaveText('加载更多')
     await expect(topPage(page).locator('.order-search__empty-img')).toBeVisible()
 
     await searchButton(page).click()

@@ -75,14 +75,26 @@ test.describe('profile tab', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/goods/index')
   })
 
-  test('every show reloads the shop setting: a change made elsewhere shows on the next visit', async ({ page, standIn }) => {
+  test('every show reloads the shop setting: a grid page that comes or goes follows on the next visit', async ({ page, standIn }) => {
+    const ordersTab = () => topPage(page).locator('.r-tabbar').getByRole('button', { name: '订单' }).click()
     await openApp(page)
     await openProfileTab(page)
     await expect(tiles(page)).toHaveCount(11)
+    await expect(dots(page)).toHaveCount(0)
+
+    await standIn.setShopSetting({ menuOnline: ['freeCharge', 'accountManage'] })
+    await ordersTab()
+    await openProfileTab(page)
+    await expect(tiles(page)).toHaveCount(13)
+    await swipeGrid(page)
+    await expect(dots(page).nth(1)).toHaveClass(/profile__dot--on/)
+
     await standIn.setShopSetting({ menuOnline: [] })
-    await topPage(page).locator('.r-tabbar').getByRole('button', { name: '订单' }).click()
+    await ordersTab()
     await openProfileTab(page)
     await expect(tiles(page)).toHaveCount(10)
+    await expect(dots(page)).toHaveCount(0)
+    await expect(gridPages(page).first().locator('.profile__tile-name').first()).toBeInViewport()
   })
 
   test('a failed reload shows the error and keeps what the tab showed', async ({ page, standIn }) => {

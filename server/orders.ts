@@ -30,11 +30,12 @@
  * stage and age: an order is found when its order number, its user's UID or the receiver's phone
  * holds the search text as it stands (a plain text match, never a pattern).
  */
-import type { DeliveryEntry, OrderGoodsLine, OrderOtherInfo, TableGoodsLine } from '../src/types/order'
+import { DATE_RANGE, LIST_STATE, ORDER_STATUS, ORDER_TYPE, type DeliveryEntry, type OrderGoodsLine, type OrderOtherInfo, type TableGoodsLine } from '../src/types/order'
 import { dayStart } from './clock'
 
-export const MALL_ORDER = 9
-export const TABLE_ORDER = 12
+// The app's own code sets: the stand-in answers with exactly these.
+export const MALL_ORDER = ORDER_TYPE.mall
+export const TABLE_ORDER = ORDER_TYPE.table
 
 // The line and delivery records are the app's own; the stand-in serves exactly those shapes.
 export type { DeliveryEntry, OrderGoodsLine, TableGoodsLine } from '../src/types/order'
@@ -80,15 +81,21 @@ export interface OrderRecord {
 export type Stage = 'awaiting' | 'toComplete' | 'refund' | 'finished'
 
 /** The list states of "/order/getList": 1-3 of the orders tab, 3-5 of the order centre. */
-export const STATE_STAGE = { 1: 'awaiting', 2: 'toComplete', 3: 'refund', 4: 'toComplete', 5: 'finished' } as const satisfies Record<number, Stage>
+export const STATE_STAGE = {
+  [LIST_STATE.awaiting]: 'awaiting',
+  [LIST_STATE.toComplete]: 'toComplete',
+  [LIST_STATE.refund]: 'refund',
+  [LIST_STATE.centreToComplete]: 'toComplete',
+  [LIST_STATE.finished]: 'finished',
+} as const satisfies Record<number, Stage>
 export type ListState = keyof typeof STATE_STAGE
 
 /** `date` of the order centre → number of shop days back to its first day (today = 0). */
-export const DATE_RANGE_DAYS = { 1: 0, 2: 1, 3: 6, 4: 29, 5: 364 } as const
+export const DATE_RANGE_DAYS = { [DATE_RANGE.today]: 0, [DATE_RANGE.yesterday]: 1, [DATE_RANGE.week]: 6, [DATE_RANGE.month]: 29, [DATE_RANGE.year]: 364 } as const
 export type DateRange = keyof typeof DATE_RANGE_DAYS
 
-const REFUND_STATUSES = new Set([4, 6, 15])
-const FINISHED_STATUSES = new Set([5, 100])
+const REFUND_STATUSES = new Set<number>([ORDER_STATUS.refundAsked, ORDER_STATUS.afterSaleAsked, ORDER_STATUS.refunding])
+const FINISHED_STATUSES = new Set<number>([ORDER_STATUS.refunded, ORDER_STATUS.completed])
 
 /** The one place that decides which list an order is in; null for kinds no list shows. */
 export function stageOf(order: Pick<OrderRecord, 'order_type' | 'status'>): Stage | null {
@@ -98,7 +105,7 @@ export function stageOf(order: Pick<OrderRecord, 'order_type' | 'status'>): Stag
     return 'refund'
   if (FINISHED_STATUSES.has(order.status))
     return 'finished'
-  if (order.order_type === MALL_ORDER && order.status === 1)
+  if (order.order_type === MALL_ORDER && order.status === ORDER_STATUS.awaiting)
     return 'awaiting'
   return 'toComplete'
 }
@@ -118,7 +125,7 @@ export function listOrders(orders: readonly OrderRecord[], filter: ListFilter, n
   if (filter.date !== undefined) {
     from = dayStart(now, DATE_RANGE_DAYS[filter.date])
     // "Yesterday" ends where today begins; every other range runs through today.
-    until = filter.date === 2 ? dayStart(now) : dayStart(now) + 86400
+    until = filter.date === DATE_RANGE.yesterday ? dayStart(now) : dayStart(now) + 86400
   }
   return orders
     .filter(o => stageOf(o) === stage
@@ -144,7 +151,7 @@ export function searchOrders(orders: readonly OrderRecord[], text: string, order
 /** The orders tab's counts: [awaiting acceptance, to complete, refund or after-sale]. */
 export function badgeCounts(orders: readonly OrderRecord[], now: number): [number, number, number] {
   const count = (state: ListState) => listOrders(orders, { state }, now).length
-  return [count(1), count(2), count(3)]
+  return [count(LIST_STATE.awaiting), count(LIST_STATE.toComplete), count(LIST_STATE.refund)]
 }
 
 /** The demo shop's orders in memory. */

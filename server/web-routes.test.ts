@@ -16,6 +16,7 @@ describe('the maker\'s web pages', () => {
     ['/web/shopAppService.html', '芮禾商家服务协议'],
     ['/web/shopAppLiveSet.html', '关闭电池优化'],
     ['/web/shopAppAbout.html', '关于我们'],
+    ['/web/map.html', '搜索地点'],
   ])('serves %s', async (url, text) => {
     const res = await get(url)
     expect(res.statusCode).toBe(200)

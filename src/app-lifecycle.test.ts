@@ -6,7 +6,7 @@ import { appPush } from './common/push'
 import * as phone from './platform/phone'
 import { useShopSettingStore } from './store/shopSetting'
 
-const EVENTS = ['notifyListen', 'keepLive', 'stopLive', 'jgConnect', 'getShopSetting']
+const EVENTS = ['notifyListen', 'keepLive', 'stopLive', 'jgConnect', 'getShopSetting'] as const
 
 function start(platform: 'android' | 'ios', token: string | null) {
   localStorage.clear()

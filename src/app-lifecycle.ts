@@ -1,4 +1,4 @@
-import { bus } from './common/bus'
+import { bus, type BusEvent } from './common/bus'
 import { appPush } from './common/push'
 import { getStorageSync, getVersionCode, hideTabBar, isAndroid, lockPortrait, removeStorageSync, setStorageSync } from './platform/phone'
 import { useShopSettingStore } from './store/shopSetting'
@@ -11,7 +11,7 @@ let foregroundThrottled = false
 const hasToken = () => Boolean(getStorageSync<string>('token'))
 
 /** Registers an app-wide event so that the application is its only listener. */
-function register(event: string, handler: () => void) {
+function register(event: BusEvent, handler: () => void) {
   bus.off(event)
   bus.on(event, handler)
 }

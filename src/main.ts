@@ -74,3 +74,8 @@ function setAppActive(active: boolean) {
 }
 onAppStateChange(setAppActive)
 exposeToTests('appState', active => setAppActive(Boolean(active)))
+if (__E2E__) {
+  // Parts mounted on their own, apart from any page; the mounts live outside the app's folders.
+  exposeToTests('mountMapFrame', async values => (await import('./test-mounts/map-frame')).mountMapFrame(values))
+  exposeToTests('mountImageField', async values => (await import('./test-mounts/image-field')).mountImageField(values))
+}

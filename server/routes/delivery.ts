@@ -8,12 +8,13 @@
  */
 import type { FastifyInstance } from 'fastify'
 import type { CarrierQuote, DeliveryPreview, DispatchForm, DispatchModeEntry, PlatformEntry } from '../../src/types/delivery'
+import { ORDER_STATUS } from '../../src/types/order'
 import { nowSeconds, shopClock } from '../clock'
 import type { HandlerResult, ServerContext } from '../context'
 import { Refusal } from '../envelope'
 import { MALL_ORDER, type DeliveryEntry, type OrderRecord } from '../orders'
 
-const WAITING_FOR_DISPATCH = 11
+const WAITING_FOR_DISPATCH = ORDER_STATUS.toDispatch
 const DISPATCHED = 12
 const SELF_PICKUP = 1
 /** `DeliveryMethod` 2 "聚合配送". */

@@ -71,9 +71,9 @@ export function loginRoutes(app: FastifyInstance, ctx: ServerContext): void {
       ctx.data.signIns.fail(phone)
       throw new Refusal('账号或密码错误')
     }
+    ctx.data.signIns.succeed(phone)
     if (ctx.data.deregistered)
       throw new Refusal('该账号已注销')
-    ctx.data.signIns.succeed(phone)
     const token = randomBytes(24).toString('hex')
     // One device at a time: a new sign-in ends the earlier one.
     ctx.data.tokens.clear()

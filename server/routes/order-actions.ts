@@ -25,6 +25,7 @@
  * ids, quantities and the people count: prices and totals come from the order itself.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { isRecord } from '../../src/types/common'
 import { nowSeconds, shopClock } from '../clock'
 import type { ServerContext } from '../context'
 import type { ShopData } from '../data'
@@ -221,8 +222,6 @@ export function applyTableAction(order: OrderRecord, type: string, now: number):
       return refuse('无效的操作')
   }
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** A whole number within the bounds, given as a number or as a text of digits; null otherwise. */
 function wholeNumber(value: unknown, min: number, max: number): number | null {

@@ -1,185 +1,66 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+// @vitest-environment node
+import { readdirSync, readFileSync } from 'node:fs'
+import { join, relative } from 'node:path'
+import { describe, expect, it, vi } from 'vitest'
+import { API_PREFIX, buildStandIn } from '../../server/app'
+import type { Endpoint } from './endpoint'
 import * as api from './index'
-import { request } from './request'
 
-vi.mock('./request', () => ({ request: vi.fn(async () => ({ code: 1, msg: '', data: null })) }))
+vi.mock('./request', () => ({ request: vi.fn() }))
 
-// Every function of every table against its path and method.
-const catalogue: [keyof typeof api, string, string, 'GET' | 'POST'][] = [
-  ['memberApi', 'getIndexData', '/member/getIndexData', 'GET'],
-  ['memberApi', 'getList', '/member/getList', 'GET'],
-  ['memberApi', 'status', '/member/status', 'POST'],
-  ['memberApi', 'del', '/member/del', 'POST'],
-  ['memberApi', 'recharge', '/member/recharge', 'POST'],
-  ['memberApi', 'getExchangeList', '/member/getExchangeList', 'GET'],
-  ['memberApi', 'saveExchange', '/member/saveExchange', 'POST'],
-  ['memberApi', 'delExchange', '/member/delExchange', 'POST'],
-  ['memberApi', 'statusExchange', '/member/statusExchange', 'POST'],
-  ['memberApi', 'getLevelList', '/member/getLevelList', 'GET'],
-  ['memberApi', 'saveLevel', '/member/saveLevel', 'POST'],
-  ['memberApi', 'delLevel', '/member/delLevel', 'POST'],
-  ['memberApi', 'setRights', '/member/setRights', 'POST'],
-  ['memberApi', 'getRightsList', '/member/getRightsList', 'GET'],
-  ['memberApi', 'saveRights', '/member/saveRights', 'POST'],
-  ['memberApi', 'delRights', '/member/delRights', 'POST'],
-  ['memberApi', 'statusRights', '/member/statusRights', 'POST'],
-  ['memberApi', 'getSetting', '/member/getSetting', 'GET'],
-  ['memberApi', 'setSetting', '/member/setSetting', 'POST'],
-  ['memberApi', 'getMoneyList', '/member/getMoneyList', 'GET'],
-  ['memberApi', 'getIntegralList', '/member/getIntegralList', 'GET'],
-  ['memberApi', 'getExchangeLogList', '/member/getExchangeLogList', 'GET'],
-  ['memberApi', 'addMember', '/member/addMember', 'POST'],
-  ['memberApi', 'getOrderList', '/member/getOrderList', 'GET'],
-  ['memberApi', 'sendCoupon', '/member/sendCoupon', 'POST'],
-  ['memberApi', 'getTagsList', '/member/getTagsList', 'GET'],
-  ['memberApi', 'saveTag', '/member/saveTag', 'POST'],
-  ['memberApi', 'delTag', '/member/delTag', 'POST'],
-  ['memberApi', 'setTag', '/member/setTag', 'POST'],
-  ['orderApi', 'getList', '/order/getList', 'GET'],
-  ['orderApi', 'getSearchList', '/order/getSearchList', 'GET'],
-  ['orderApi', 'getMallList', '/order/getMallList', 'GET'],
-  ['orderApi', 'getMallSearchList', '/order/getMallSearchList', 'GET'],
-  ['orderApi', 'getIndexBadge', '/order/getIndexBadge', 'GET'],
-  ['orderApi', 'getShopInfo', '/order/getShopInfo', 'GET'],
-  ['orderApi', 'modifyMallOrder', '/order/modifyMallOrder', 'POST'],
-  ['orderApi', 'modifyTableOrder', '/order/modifyTableOrder', 'POST'],
-  ['orderApi', 'getDetail', '/order/getDetail', 'GET'],
-  ['orderApi', 'previewDelivery', '/order/previewDelivery', 'GET'],
-  ['orderApi', 'queryPayResult', '/order/queryPayResult', 'POST'],
-  ['orderApi', 'editTableOrder', '/order/editTableOrder', 'POST'],
-  ['loginApi', 'login', '/login-in', 'POST'],
-  ['loginApi', 'getSmsCode', '/login/getSmsCode', 'GET'],
-  ['loginApi', 'findPwd', '/login/findPwd', 'POST'],
-  ['printerApi', 'getList', '/printer/getList', 'GET'],
-  ['printerApi', 'getInfo', '/printer/getInfo', 'GET'],
-  ['printerApi', 'getBrand', '/printer/getBrand', 'GET'],
-  ['printerApi', 'edit', '/printer/edit', 'POST'],
-  ['printerApi', 'del', '/printer/del', 'POST'],
-  ['printerApi', 'status', '/printer/status', 'POST'],
-  ['printerApi', 'testPrint', '/printer/testPrint', 'POST'],
-  ['printerApi', 'online', '/printer/online', 'POST'],
-  ['shopApi', 'hasRefundApply', '/shop/hasRefundApply', 'POST'],
-  ['shopApi', 'refundApply', '/shop/refundApply', 'POST'],
-  ['shopApi', 'cancelRefundApply', '/shop/cancelRefundApply', 'POST'],
-  ['shopApi', 'createDeliveryFeeOrder', '/shop/createDeliveryFeeOrder', 'POST'],
-  ['shopApi', 'saveJgId', '/shop/saveJgId', 'POST'],
-  ['shopApi', 'getChargeSet', '/shop/getChargeSet', 'GET'],
-  ['shopApi', 'getDeliveryFeeLog', '/shop/getDeliveryFeeLog', 'GET'],
-  ['shopApi', 'getWifiList', '/shop/getWifiList', 'GET'],
-  ['shopApi', 'saveWifi', '/shop/saveWifi', 'POST'],
-  ['shopApi', 'delWifi', '/shop/delWifi', 'POST'],
-  ['shopApi', 'getCommentList', '/shop/getCommentList', 'GET'],
-  ['shopApi', 'getCommentInfo', '/shop/getCommentInfo', 'GET'],
-  ['shopApi', 'editComment', '/shop/editComment', 'POST'],
-  ['shopApi', 'getAccountList', '/shop/getAccountList', 'GET'],
-  ['shopApi', 'getAccountInfo', '/shop/getAccountInfo', 'GET'],
-  ['shopApi', 'saveAccount', '/shop/saveAccount', 'POST'],
-  ['shopApi', 'statusAccount', '/shop/statusAccount', 'POST'],
-  ['shopApi', 'delAccount', '/shop/delAccount', 'POST'],
-  ['shopApi', 'getOperator', '/shop/getOperator', 'GET'],
-  ['shopApi', 'saveOperator', '/shop/saveOperator', 'POST'],
-  ['mallApi', 'getGoodsList', '/mall/getGoodsList', 'GET'],
-  ['mallApi', 'getGoodsInfo', '/mall/getGoodsInfo', 'GET'],
-  ['mallApi', 'importGoods', '/mall/importGoods', 'POST'],
-  ['mallApi', 'addGoods', '/mall/addGoods', 'POST'],
-  ['mallApi', 'editGoods', '/mall/editGoods', 'POST'],
-  ['mallApi', 'delGoods', '/mall/delGoods', 'POST'],
-  ['mallApi', 'getChartsData', '/mall/getChartsDataNew', 'GET'],
-  ['mallApi', 'getGoods', '/mall/getGoods', 'GET'],
-  ['settingApi', 'getShopInfo', '/setting/getShopInfo', 'GET'],
-  ['settingApi', 'getShopSetting', '/setting/getShopSetting', 'GET'],
-  ['settingApi', 'editShop', '/setting/editShop', 'POST'],
-  ['settingApi', 'getMallSetting', '/setting/getMallSetting', 'GET'],
-  ['settingApi', 'editMallSetting', '/setting/editMallSetting', 'POST'],
-  ['settingApi', 'getDeliverySetting', '/setting/getDeliverySetting', 'GET'],
-  ['settingApi', 'editDeliverySetting', '/setting/editDeliverySetting', 'POST'],
-  ['settingApi', 'getDistributionSetting', '/setting/getDistributionSetting', 'GET'],
-  ['settingApi', 'editDistributionSetting', '/setting/editDistributionSetting', 'POST'],
-  ['settingApi', 'getMytCityLogistic', '/setting/getMytCityLogistic', 'GET'],
-  ['settingApi', 'getMytConfig', '/setting/getMytConfig', 'GET'],
-  ['settingApi', 'shopAccountInfo', '/setting/shopAccountInfo', 'GET'],
-  ['settingApi', 'shopAccountEdit', '/setting/shopAccountEdit', 'POST'],
-  ['settingApi', 'shopStatusChange', '/setting/shopStatusChange', 'POST'],
-  ['settingApi', 'getNewVersion', '/setting/getNewVersion', 'GET'],
-  ['settingApi', 'getCommentSetting', '/setting/getCommentSetting', 'GET'],
-  ['settingApi', 'setCommentSetting', '/setting/setCommentSetting', 'POST'],
-  ['tableApi', 'getGoodsList', '/table/getGoodsList', 'GET'],
-  ['tableApi', 'getGoodsInfo', '/table/getGoodsInfo', 'GET'],
-  ['tableApi', 'importGoods', '/table/importGoods', 'POST'],
-  ['tableApi', 'addGoods', '/table/addGoods', 'POST'],
-  ['tableApi', 'editGoods', '/table/editGoods', 'POST'],
-  ['tableApi', 'delGoods', '/table/delGoods', 'POST'],
-  ['tableApi', 'getChartsData', '/table/getChartsDataNew', 'GET'],
-  ['tableApi', 'getGoods', '/table/getGoods', 'GET'],
-  ['tableApi', 'getSetting', '/table/getSetting', 'GET'],
-  ['tableApi', 'setSetting', '/table/setSetting', 'POST'],
-  ['tableApi', 'getQrcodeList', '/table/getQrcodeList', 'GET'],
-  ['tableApi', 'saveQrcode', '/table/saveQrcode', 'POST'],
-  ['tableApi', 'delQrcode', '/table/delQrcode', 'POST'],
-  ['tableApi', 'statusQrcode', '/table/statusQrcode', 'POST'],
-  ['tableApi', 'updQrcode', '/table/updQrcode', 'POST'],
-  ['attachmentApi', 'getFiles', '/attachment/getFiles', 'GET'],
-  ['attachmentApi', 'upload', '/attachment/upload', 'POST'],
-  ['attachmentApi', 'edit', '/attachment/edit', 'POST'],
-  ['attachmentApi', 'del', '/attachment/del', 'POST'],
-  ['attachmentApi', 'getCate', '/attachment/getCate', 'GET'],
-  ['attachmentApi', 'addCate', '/attachment/addCate', 'POST'],
-  ['attachmentApi', 'editCate', '/attachment/editCate', 'POST'],
-  ['attachmentApi', 'delCate', '/attachment/delCate', 'POST'],
-  ['indexApi', 'getIndexData', '/index/indexData', 'GET'],
-  ['indexApi', 'getServiceTel', '/index/getServiceTel', 'GET'],
-  ['indexApi', 'getUserInfoByUid', '/index/getUserInfoByUid', 'GET'],
-  ['goodsApi', 'getList', '/goods/getList', 'GET'],
-  ['goodsApi', 'getInfo', '/goods/getInfo', 'GET'],
-  ['goodsApi', 'edit', '/goods/edit', 'POST'],
-  ['goodsApi', 'del', '/goods/del', 'POST'],
-  ['goodsApi', 'status', '/goods/status', 'POST'],
-  ['goodsApi', 'sort', '/goods/sort', 'POST'],
-  ['goodsApi', 'setSkus', '/goods/setSkus', 'POST'],
-  ['goodsApi', 'getCateList', '/goods/getCateList', 'GET'],
-  ['goodsApi', 'getCate', '/goods/getCate', 'GET'],
-  ['goodsApi', 'getCateInfo', '/goods/getCateInfo', 'GET'],
-  ['goodsApi', 'editCate', '/goods/editCate', 'POST'],
-  ['goodsApi', 'delCate', '/goods/delCate', 'POST'],
-  ['goodsApi', 'sortCate', '/goods/sortCate', 'POST'],
-  ['addonApi', 'getActivityList', '/addon/getActivityList', 'GET'],
-  ['addonApi', 'getActivityInfo', '/addon/getActivityInfo', 'GET'],
-  ['addonApi', 'getActivityLog', '/addon/getActivityLog', 'GET'],
-  ['addonApi', 'saveActivityStatus', '/addon/saveActivityStatus', 'POST'],
-  ['addonApi', 'saveActivity', '/addon/saveActivity', 'POST'],
-  ['addonApi', 'delActivity', '/addon/delActivity', 'POST'],
-  ['addonApi', 'getMiniappCode', '/addon/getMiniappCode', 'GET'],
-  ['addonApi', 'getCouponToolList', '/addon/getCouponToolList', 'GET'],
-  ['addonApi', 'getCouponToolInfo', '/addon/getCouponToolInfo', 'GET'],
-  ['addonApi', 'saveCouponTool', '/addon/saveCouponTool', 'POST'],
-  ['addonApi', 'delCouponTool', '/addon/delCouponTool', 'POST'],
-  ['addonApi', 'statusCouponTool', '/addon/statusCouponTool', 'POST'],
-  ['addonApi', 'saveFreeCharge', '/addon/saveFreeCharge', 'POST'],
-  ['addonApi', 'delFreeCharge', '/addon/delFreeCharge', 'POST'],
-  ['addonApi', 'getFreeChargeLog', '/addon/getFreeChargeLog', 'GET'],
-  ['addonApi', 'writeOffFreeCharge', '/addon/writeOffFreeCharge', 'POST'],
-]
+const SRC = join(import.meta.dirname, '..')
 
-describe('endpoint tables', () => {
-  beforeEach(() => vi.mocked(request).mockClear())
+function sources(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name)
+    if (entry.isDirectory())
+      return sources(path)
+    return /\.(ts|vue)$/.test(entry.name) && !/\.test\.ts$/.test(entry.name) ? [path] : []
+  })
+}
 
-  it('hold exactly the catalogue', () => {
-    const names = Object.entries(api).flatMap(([table, fns]) => Object.keys(fns).map(fn => `${table}.${fn}`))
-    expect(names.sort()).toEqual(catalogue.map(([t, f]) => `${t}.${f}`).sort())
-    expect(new Set(catalogue.map(([, , path]) => path)).size).toBe(catalogue.length)
+type Table = Record<string, Endpoint<object, unknown>>
+const tables = api as unknown as Record<string, Table>
+
+/** Every endpoint the app's code (outside the tables themselves) calls, as "table.name". */
+function calledEndpoints(): { name: string, file: string, endpoint: Endpoint<object, unknown> | undefined }[] {
+  const found = new Map<string, { name: string, file: string, endpoint: Endpoint<object, unknown> | undefined }>()
+  for (const file of sources(SRC).filter(f => !relative(SRC, f).startsWith('api/'))) {
+    for (const [, table, fn] of readFileSync(file, 'utf8').matchAll(/\b(\w+Api)\.(\w+)\b/g)) {
+      const name = `${table}.${fn}`
+      if (!found.has(name))
+        found.set(name, { name, file: relative(SRC, file), endpoint: tables[table!]?.[fn!] })
+    }
+  }
+  return [...found.values()]
+}
+
+describe('the endpoint catalogue against the stand-in', () => {
+  it('every endpoint the app calls exists and is served with the method the app uses', async () => {
+    const { app } = await buildStandIn()
+    await app.ready()
+    const called = calledEndpoints()
+    // The orders tab alone calls a handful; an empty scan would prove nothing.
+    expect(called.length).toBeGreaterThan(10)
+    const missing = called
+      .filter(({ endpoint }) => !endpoint || !app.hasRoute({ method: endpoint.method, url: API_PREFIX + endpoint.url }))
+      .map(({ name, file, endpoint }) => `${name} (${file}): ${endpoint ? `${endpoint.method} ${endpoint.url}` : 'no such endpoint'}`)
+    expect(missing).toEqual([])
+    await app.close()
   })
 
-  it.each(catalogue)('%s.%s calls %s with %s', async (table, fn, url, method) => {
-    const data = { id: 7 }
-    const call = (api[table] as Record<string, (d?: object) => Promise<unknown>>)[fn]
-    await call?.(data)
-    expect(request).toHaveBeenCalledWith(expect.objectContaining({ url, method, data }))
-    const options = vi.mocked(request).mock.calls[0]?.[0]
-    expect(options?.isToken).toBe(fn === 'login' ? false : undefined)
+  it('the upload the image library sends is served too', async () => {
+    const { app } = await buildStandIn()
+    await app.ready()
+    const media = readFileSync(join(SRC, 'common/util/media.ts'), 'utf8')
+    const paths = [...media.matchAll(/config\.host\}(\/[\w/-]+)/g)].map(m => m[1]!)
+    expect(paths).toEqual(['/attachment/upload'])
+    expect(paths.every(path => app.hasRoute({ method: 'POST', url: API_PREFIX + path }))).toBe(true)
+    await app.close()
   })
 
-  it('sends an empty record when called without one', async () => {
-    await api.orderApi.getList()
-    expect(request).toHaveBeenCalledWith(expect.objectContaining({ data: {} }))
+  it('no two endpoints share a path', () => {
+    const all = Object.values(tables).flatMap(table => Object.values(table))
+    expect(new Set(all.map(e => e.url)).size).toBe(all.length)
   })
 })

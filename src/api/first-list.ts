@@ -4,4 +4,4 @@
  */
 export const ORDER_PAGE_SIZE = 10
 export const FIRST_LIST_PATH = '/order/getList'
-export const FIRST_LIST_FIELDS: Readonly<Record<string, number>> = { page: 1, pageSize: ORDER_PAGE_SIZE, state: 1 }
+export const FIRST_LIST_FIELDS = { page: 1, pageSize: ORDER_PAGE_SIZE, state: 1 } as const

@@ -4,7 +4,9 @@ import * as phone from '@/platform/phone'
 import * as runtime from '@/platform/runtime'
 import { useMessageStore } from '@/store/rMessage'
 import { buildQuery } from './query'
+import { json, toPage } from './read'
 import { request, resetRequestStateForTests } from './request'
+import { readOrder } from './order'
 
 vi.mock('@/config', () => ({ config: { host: 'https://api.test', version: 1, isDev: false, qqMap: { keys: [], locationKeys: '' } }, settings: { requestTimeout: 60000, browser: { platform: 'android' } } }))
 
@@ -48,7 +50,7 @@ describe('request', () => {
     phone.setStorageSync('token', 'tok-1')
     phone.setStorageSync('app_version', 121)
     answer(200, { code: 1, msg: 'ok', data: [1] })
-    await expect(request({ url: '/setting/getShopSetting', data: false })).resolves.toMatchObject({ data: [1] })
+    await expect(request({ url: '/setting/getShopSetting', data: false }, json)).resolves.toMatchObject({ data: [1] })
     const sent = vi.mocked(phone.phoneRequest).mock.calls[0]?.[0]
     expect(sent).toMatchObject({ url: 'https://api.test/setting/getShopSetting?', method: 'GET', body: undefined })
     expect(sent?.header).toEqual({ 'content-type': 'application/json', 'appType': 'android', 'version': '1', 'appVersion': '121', 'Authorization': 'tok-1' })
@@ -56,7 +58,7 @@ describe('request', () => {
 
   it('sends POST fields as JSON; the sign-in sends no Authorization header at all', async () => {
     answer(200, { code: 1, msg: '', data: null })
-    await request({ url: '/login-in', method: 'post', data: { phone: '1', pwd: ' x ' }, isToken: false })
+    await request({ url: '/login-in', method: 'post', data: { phone: '1', pwd: ' x ' }, isToken: false }, json)
     const sent = vi.mocked(phone.phoneRequest).mock.calls[0]?.[0]
     expect(sent?.body).toBe('{"phone":"1","pwd":" x "}')
     expect(sent?.header).not.toHaveProperty('Authorization')
@@ -64,7 +66,7 @@ describe('request', () => {
 
   it('sends an empty Authorization header without a stored token', async () => {
     answer(200, { code: 1, msg: '', data: null })
-    await request({ url: '/x' })
+    await request({ url: '/x' }, json)
     expect(vi.mocked(phone.phoneRequest).mock.calls[0]?.[0].header.Authorization).toBe('')
   })
 
@@ -79,7 +81,7 @@ describe('request', () => {
     ['a body that is no JSON record fails silently', 200, '<html>oops</html>', null],
   ])('%s', async (_name, status, body, shown) => {
     answer(status, body)
-    const result = request({ url: '/x' })
+    const result = request({ url: '/x' }, json)
     if (status === 401)
       await expect(result).resolves.toMatchObject({ data: 1 })
     else
@@ -88,42 +90,61 @@ describe('request', () => {
     expect(phone.hideLoading).toHaveBeenCalled()
   })
 
+  it.each<[string, unknown]>([
+    ['a list that is no list', { list: 'x', count: 1 }],
+    ['a row that is no record', { list: [null], count: 1 }],
+    ['an order whose lines are a text', { list: [{ id: 1, orderGoods: 'x' }], count: 1 }],
+    ['an order without an id', { list: [{ order_no: '1' }], count: 1 }],
+    ['no page at all', null],
+  ])('refuses %s as "接口异常" and rejects with the answer', async (_name, data) => {
+    answer(200, { code: 1, msg: 'ok', data })
+    await expect(request({ url: '/order/getList' }, toPage(readOrder))).rejects.toMatchObject({ statusCode: 200 })
+    expect(toast()).toEqual({ title: '接口异常', icon: 'error', position: 'center' })
+    expect(phone.hideLoading).toHaveBeenCalled()
+  })
+
+  it('hands on what the reader made of an accepted answer', async () => {
+    answer(200, { code: 1, msg: 'ok', data: { list: [{ id: '7', status: 1 }], count: '3' } })
+    const { data } = await request({ url: '/order/getList' }, toPage(readOrder))
+    expect(data).toEqual({ list: [{ id: 7, status: 1, other_info: {}, goods_info: [], orderGoods: [], deliveryList: [] }], count: 3 })
+  })
+
   it('reports a transport failure as "请求出错啦"', async () => {
     vi.mocked(phone.phoneRequest).mockRejectedValueOnce({ errMsg: 'request:fail timeout' })
-    await expect(request({ url: '/x' })).rejects.toEqual({ errMsg: 'request:fail timeout' })
+    await expect(request({ url: '/x' }, json)).rejects.toEqual({ errMsg: 'request:fail timeout' })
     expect(toast()).toEqual({ title: '请求出错啦', icon: 'error', position: 'top' })
     expect(phone.hideLoading).toHaveBeenCalled()
   })
 
   it('stores a token from any answer but the sign-in, also a refused one', async () => {
     answer(500, { code: 0, token: 'fresh' })
-    await request({ url: '/x' }).catch(() => {})
+    await request({ url: '/x' }, json).catch(() => {})
     expect(phone.getStorageSync('token')).toBe('fresh')
     answer(200, { code: 1, token: 'login-token' })
-    await request({ url: '/login-in', method: 'POST', isToken: false })
+    await request({ url: '/login-in', method: 'POST', isToken: false }, json)
     expect(phone.getStorageSync('token')).toBe('fresh')
     answer(200, { code: 1, token: '' })
-    await request({ url: '/x' })
+    await request({ url: '/x' }, json)
     expect(phone.getStorageSync('token')).toBe('fresh')
   })
 
   it('opens the login page once for a burst of "reLogin", and again after the flag is cleared', async () => {
     for (let i = 0; i < 3; i++) {
       answer(200, { code: 2, msg: 'reLogin' })
-      await request({ url: '/x' }).catch(() => {})
+      await request({ url: '/x' }, json).catch(() => {})
     }
     expect(runtime.reLaunch).toHaveBeenCalledTimes(1)
     expect(toast()).toBeNull()
     phone.removeStorageSync('reLaunchLogin')
     answer(200, { code: 2, msg: 'reLogin' })
-    await request({ url: '/x' }).catch(() => {})
+    await request({ url: '/x' }, json).catch(() => {})
     expect(runtime.reLaunch).toHaveBeenCalledTimes(2)
   })
 
   describe('singleLogin', () => {
     it('opens the login page when its toast closes', async () => {
       answer(200, { code: 2, msg: 'singleLogin' })
-      await request({ url: '/x' }).catch(() => {})
+      await request({ url: '/x' }, json).catch(() => {})
       expect(toast()).toEqual({ title: '当前账号在别处登陆啦！', icon: 'error', position: 'top' })
       expect(runtime.reLaunch).not.toHaveBeenCalled()
       useMessageStore().hide()
@@ -135,9 +156,9 @@ describe('request', () => {
 
     it('still opens it once when another toast replaces the first', async () => {
       answer(200, { code: 2, msg: 'singleLogin' })
-      await request({ url: '/x' }).catch(() => {})
+      await request({ url: '/x' }, json).catch(() => {})
       answer(200, { code: 2, msg: '别的消息' })
-      await request({ url: '/y' }).catch(() => {})
+      await request({ url: '/y' }, json).catch(() => {})
       await vi.advanceTimersByTimeAsync(2999)
       expect(runtime.reLaunch).not.toHaveBeenCalled()
       await vi.advanceTimersByTimeAsync(10000)
@@ -147,7 +168,7 @@ describe('request', () => {
     it('a burst opens it once, after the last toast', async () => {
       for (let i = 0; i < 3; i++) {
         answer(200, { code: 2, msg: 'singleLogin' })
-        await request({ url: '/x' }).catch(() => {})
+        await request({ url: '/x' }, json).catch(() => {})
         await vi.advanceTimersByTimeAsync(1000)
       }
       expect(runtime.reLaunch).not.toHaveBeenCalled()

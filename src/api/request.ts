@@ -3,16 +3,13 @@ import { message } from '@/common/util/message'
 import { getPlatformName, getStorageSync, hideLoading, phoneRequest, setStorageSync } from '@/platform/phone'
 import { reLaunch } from '@/platform/runtime'
 import { buildQuery } from './query'
+import { isRecord, type Reader } from './read'
 import type { Fields, HttpAnswer, RequestOptions, ResponseEnvelope, TransportError } from './types'
 
 const LOGIN_PATH = '/login-in'
 const LOGIN_PAGE = '/pages/login'
 /** The longest a "singleLogin" toast is waited for before the login page opens anyway. */
 export const SINGLE_LOGIN_WAIT_MS = 3000
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 let singleLoginPending = false
 let singleLoginTimer: ReturnType<typeof setTimeout> | undefined
@@ -60,10 +57,12 @@ function headers(json: boolean, isToken: boolean): Record<string, string> {
 }
 
 /**
- * The one way to the API server. Resolves with the whole envelope when its code is 1; otherwise
- * reports the failure once as a toast and rejects, so callers only clear their own busy flags.
+ * The one way to the API server: `request<T>({ url, method, data }, readT)`. Resolves with the
+ * envelope when its code is 1 and `readT` accepts its `data`; otherwise reports the failure once as
+ * a toast and rejects, so callers only clear their own busy flags. An answer `readT` refuses is
+ * such a failure too ("接口异常"): a malformed answer never reaches a page.
  */
-export async function request<T = unknown>(options: RequestOptions): Promise<ResponseEnvelope<T>> {
+export async function request<T>(options: RequestOptions, read: Reader<T>): Promise<ResponseEnvelope<T>> {
   const { url } = options
   const method = (options.method || 'GET').toUpperCase() === 'POST' ? 'POST' : 'GET'
   const data: Fields = options.data ? { ...(options.data as Fields) } : {}
@@ -100,7 +99,16 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Res
   }
   else if (envelope?.code === 1) {
     hideLoading()
-    return envelope as unknown as ResponseEnvelope<T>
+    let data: T
+    try {
+      data = read(envelope.data)
+    }
+    catch {
+      void message({ title: '接口异常', icon: 'error', position: 'center' })
+      throw answer
+    }
+    const { token } = envelope
+    return { code: 1, msg: typeof envelope.msg === 'string' ? envelope.msg : '', data, ...(typeof token === 'string' ? { token } : {}) }
   }
   else if (envelope?.code === 2) {
     const msg = typeof envelope.msg === 'string' ? envelope.msg : String(envelope.msg ?? '')

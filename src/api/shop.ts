@@ -1,4 +1,5 @@
 import { get, post } from './endpoint'
+import { ignored } from './read'
 
 /** The shop's wallet, push id, Wi-Fi records, comments, sub-accounts and operators. */
 export const shopApi = {
@@ -6,7 +7,7 @@ export const shopApi = {
   refundApply: post('/shop/refundApply'),
   cancelRefundApply: post('/shop/cancelRefundApply'),
   createDeliveryFeeOrder: post('/shop/createDeliveryFeeOrder'),
-  saveJgId: post('/shop/saveJgId'),
+  saveJgId: post<{ jgId: string }, null>('/shop/saveJgId', ignored),
   getChargeSet: get('/shop/getChargeSet'),
   getDeliveryFeeLog: get('/shop/getDeliveryFeeLog'),
   getWifiList: get('/shop/getWifiList'),

@@ -1,17 +1,11 @@
-/** The body of every server answer. */
-export interface ResponseEnvelope<T = unknown> {
+/** The body of every server answer, its `data` checked by the endpoint's reader. */
+export interface ResponseEnvelope<T> {
   /** 1 success; 2 refusal ("singleLogin", "reLogin" or a text for the merchant); else failure. */
   code: number
   msg: string
   data: T
   /** A fresh sign-in token that replaces the stored one (not for "/login-in"). */
   token?: string
-}
-
-/** A paged list answer. */
-export interface ListPage<T> {
-  list: T[]
-  count: number
 }
 
 /** The runtime's record of an HTTP answer; a refused call rejects with it. */
@@ -39,5 +33,4 @@ export interface RequestOptions {
   isToken?: boolean
 }
 
-/** A record of request fields. */
-export type Fields = Record<string, unknown>
+export type { Fields } from '@/types/common'

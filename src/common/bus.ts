@@ -1,31 +1,58 @@
 import mitt from 'mitt'
+import type { PickedPlace } from '@/types/setting'
 
-/** App-wide events. None carries a payload but `batchSetting`. */
-type Events = Record<string, unknown>
-type Handler = (payload?: unknown) => void
+/** A batch of SKU fields that the batch page sets over every SKU of the goods editor. */
+export type SkuBatch = Record<string, string | number>
 
-const emitter = mitt<Events>()
+/** App-wide events and their payloads; only `batchSetting` and `getGeo` carry one. */
+export interface BusEvents {
+  /** The orders tab reloads its counts. */
+  getBadge: undefined
+  /** The orders tab reloads the shown list. */
+  downRefresh: undefined
+  /** The dine-in bill was saved (the card's one-shot handler). */
+  editOrder: undefined
+  updateGoods: undefined
+  updateCate: undefined
+  updCate: undefined
+  batchSetting: SkuBatch
+  notifyListen: undefined
+  keepLive: undefined
+  stopLive: undefined
+  jgConnect: undefined
+  getShopSetting: undefined
+  /** The location picker's place, for the shop page that opened it. */
+  getGeo: PickedPlace
+}
+
+export type BusEvent = keyof BusEvents
+type Handler<E extends BusEvent> = (payload: BusEvents[E]) => void
+/** `emit(name)` for an event without a payload, `emit(name, payload)` for one with. */
+type Payload<E extends BusEvent> = BusEvents[E] extends undefined ? [] : [payload: BusEvents[E]]
+
+// mitt's own typing wants `Record<EventType, unknown>`; the event map is checked at our methods.
+const emitter = mitt<Record<BusEvent, unknown>>()
 
 export const bus = {
-  on(event: string, handler: Handler): void {
-    emitter.on(event, handler)
+  on<E extends BusEvent>(event: E, handler: Handler<E>): void {
+    emitter.on(event, handler as (payload: unknown) => void)
   },
   /** Listens for the next emit only. */
-  once(event: string, handler: Handler): void {
-    const wrapped: Handler = (payload) => {
+  once<E extends BusEvent>(event: E, handler: Handler<E>): void {
+    const wrapped = (payload: unknown) => {
       emitter.off(event, wrapped)
-      handler(payload)
+      handler(payload as BusEvents[E])
     }
     emitter.on(event, wrapped)
   },
   /** Removes every listener of the event. */
-  off(event: string): void {
+  off(event: BusEvent): void {
     emitter.all.delete(event)
   },
-  emit(event: string, payload?: unknown): void {
-    emitter.emit(event, payload)
+  emit<E extends BusEvent>(event: E, ...payload: Payload<E>): void {
+    emitter.emit(event, payload[0])
   },
-  listenerCount(event: string): number {
+  listenerCount(event: BusEvent): number {
     return emitter.all.get(event)?.length ?? 0
   },
 }

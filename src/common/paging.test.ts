@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { effectScope } from 'vue'
-import { usePagedList, type PageAnswer } from './paging'
+import type { Page } from '@/types/common'
+import { usePagedList } from './paging'
 
 interface Pending {
   page: number
-  resolve: (answer: PageAnswer<string>) => void
+  resolve: (answer: Page<string>) => void
   reject: (error: unknown) => void
 }
 
@@ -37,13 +38,14 @@ describe('usePagedList', () => {
     const done = paged.reload()
     take().resolve({ list: rows(1, Math.min(count, pageSize)), count })
     await done
-    expect(paged.pages.value).toBe(pages)
+    expect(paged.footer.value).toBe(pages <= 1 ? 'end' : 'more')
     expect(paged.status.value).toBe(pages <= 1 ? 'nomore' : 'loadmore')
   })
 
   it('pages through a count of 61: appends in order and the third page ends the list', async () => {
     const { paged, take } = controlled()
     let done = paged.reload()
+    expect(paged.footer.value).toBe('refreshing')
     expect(paged.status.value).toBe('loading')
     take().resolve({ list: rows(1, 30), count: 61 })
     await done
@@ -70,8 +72,8 @@ describe('usePagedList', () => {
     take().reject(new Error('network'))
     expect(await done).toBe('failed')
     expect(paged.status.value).toBe('loadmore')
+    expect(paged.footer.value).toBe('failed')
     expect(paged.page.value).toBe(1)
-    expect(paged.failed.value).toBe(true)
     expect(paged.list.value).toHaveLength(30)
 
     done = paged.loadMore()
@@ -79,7 +81,7 @@ describe('usePagedList', () => {
     expect(retry.page).toBe(2)
     retry.resolve({ list: rows(2, 30), count: 90 })
     expect(await done).toBe('done')
-    expect(paged.failed.value).toBe(false)
+    expect(paged.footer.value).toBe('more')
     expect(paged.list.value).toHaveLength(60)
   })
 
@@ -93,7 +95,7 @@ describe('usePagedList', () => {
     expect(take().page).toBe(1)
   })
 
-  it('keeps the shown rows while page 1 reloads, and after a failed reload still shows them complete', async () => {
+  it('keeps the shown rows while page 1 reloads, and after a failed reload still shows them; a retry asks page 1', async () => {
     const { paged, take } = controlled()
     let done = paged.reload()
     take().resolve({ list: rows(1, 5), count: 5 })
@@ -104,9 +106,9 @@ describe('usePagedList', () => {
     take().reject(new Error('timeout'))
     await done
     expect(paged.list.value).toEqual(rows(1, 5))
-    expect(paged.status.value).toBe('nomore')
+    expect(paged.footer.value).toBe('failed')
 
-    done = paged.reload()
+    done = paged.retry()
     take().resolve({ list: ['fresh'], count: 1 })
     await done
     expect(paged.list.value).toEqual(['fresh'])
@@ -161,14 +163,6 @@ describe('usePagedList', () => {
     expect(pending).toHaveLength(1)
   })
 
-  it('takes a missing list or a count that is no number as nothing', async () => {
-    const { paged, take } = controlled()
-    const done = paged.reload()
-    take().resolve({ list: null, count: 'x' } as unknown as PageAnswer<string>)
-    await done
-    expect(paged.list.value).toEqual([])
-    expect(paged.status.value).toBe('nomore')
-  })
 
   it('drops answers that arrive after its owner is gone', async () => {
     const scope = effectScope()
@@ -178,5 +172,75 @@ describe('usePagedList', () => {
     take().resolve({ list: ['late'], count: 1 })
     expect(await done).toBe('dropped')
     expect(paged.list.value).toEqual([])
+  })
+})
+
+interface Row { id: number }
+const ids = (from: number, n: number): Row[] => Array.from({ length: n }, (_, k) => ({ id: from + k }))
+
+/** Rows of a server list that the test can change between pages: page p holds rows[(p-1)*size, p*size). */
+function server(all: Row[], pageSize = 3) {
+  const paged = usePagedList<Row>({
+    pageSize,
+    load: async page => ({ list: all.slice((page - 1) * pageSize, page * pageSize), count: all.length }),
+  })
+  const shown = () => paged.list.value.map(r => r.id)
+  return { paged, all, shown }
+}
+
+describe('usePagedList rows', () => {
+  it('drops a row it already shows when new rows push it onto the next page', async () => {
+    const s = server(ids(1, 7))
+    await s.paged.reset()
+    expect(s.shown()).toEqual([1, 2, 3])
+    // Two new rows arrive at the top before page 2 is asked: 2 and 3 now sit on page 2.
+    s.all.unshift({ id: 100 }, { id: 101 })
+    await s.paged.loadMore()
+    expect(s.shown()).toEqual([1, 2, 3, 4])
+    await s.paged.loadMore()
+    expect(s.shown()).toEqual([1, 2, 3, 4, 5, 6, 7])
+    expect(s.paged.footer.value).toBe('end')
+  })
+
+  it('after a local delete the next page does not skip the row that moved up', async () => {
+    const s = server(ids(1, 8))
+    await s.paged.reset()
+    await s.paged.loadMore()
+    expect(s.shown()).toEqual([1, 2, 3, 4, 5, 6])
+    // Row 2 is deleted on the server and taken out here: row 7 moves up onto page 2.
+    s.all.splice(1, 1)
+    s.paged.remove(2)
+    expect(s.shown()).toEqual([1, 3, 4, 5, 6])
+    expect(s.paged.count.value).toBe(7)
+    await s.paged.loadMore()
+    expect(s.shown()).toEqual([1, 3, 4, 5, 6, 7])
+    await s.paged.loadMore()
+    expect(s.shown()).toEqual([1, 3, 4, 5, 6, 7, 8])
+    expect(s.paged.footer.value).toBe('end')
+  })
+
+  it('a delete that empties the last page ends the list; removing an unknown id changes nothing', async () => {
+    const s = server(ids(1, 4))
+    await s.paged.reset()
+    await s.paged.loadMore()
+    expect(s.paged.footer.value).toBe('end')
+    s.paged.remove(99)
+    expect(s.paged.count.value).toBe(4)
+    s.all.splice(3, 1)
+    s.paged.remove(4)
+    expect(s.shown()).toEqual([1, 2, 3])
+    expect(s.paged.footer.value).toBe('end')
+  })
+
+  it('clear drops the answer still on its way and asks nothing more', async () => {
+    const { paged, take, pending } = controlled()
+    const done = paged.reset()
+    paged.clear()
+    take().resolve({ list: ['late'], count: 1 })
+    expect(await done).toBe('dropped')
+    expect(paged.list.value).toEqual([])
+    expect(paged.footer.value).toBe('idle')
+    expect(await paged.loadMore()).toBe('skipped')
+    expect(pending).toHaveLength(0)
   })
 })

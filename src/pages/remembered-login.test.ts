@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { PASSWORD_ENTRY, readRememberedLogin, REMEMBERED_LOGIN_KEY, rememberLogin } from './remembered-login'
+import { forgetRememberedPassword, PASSWORD_ENTRY, readRememberedLogin, REMEMBERED_LOGIN_KEY, rememberLogin } from './remembered-login'
 
 const vault = new Map<string, string>()
 let setDelay = 0
@@ -74,5 +74,17 @@ describe('rememberLogin', () => {
     await rememberLogin('13800000000', 'demo123456', false)
     await settle()
     expect(vault.has(PASSWORD_ENTRY)).toBe(false)
+  })
+})
+
+describe('forgetRememberedPassword', () => {
+  it('removes the password after a slower earlier write, and keeps the account', async () => {
+    setDelay = 20
+    void rememberLogin('13800000000', 'old-pwd', true)
+    await forgetRememberedPassword()
+    await settle()
+    expect(vault.has(PASSWORD_ENTRY)).toBe(false)
+    expect(stored()).toEqual({ phone: '13800000000', remember: true })
+    expect(await readRememberedLogin().password).toBe('')
   })
 })

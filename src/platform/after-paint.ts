@@ -35,3 +35,31 @@ export function afterPaint(run: () => void, fallbackMs = 250): () => void {
     cancelAnimationFrame(frame)
   }
 }
+
+/**
+ * Runs `run` in a task of its own right after the next frame has been painted, ahead of background
+ * work: for the rest of what a tap asked for, once the tap's own frame shows it was heard. A page
+ * in the background paints no frames: a timer runs it then. Hands back the cancel.
+ */
+export function afterNextFrame(run: () => void, fallbackMs = 100): () => void {
+  let done = false
+  let task: ReturnType<typeof setTimeout> | undefined
+  const once = () => {
+    if (done)
+      return
+    done = true
+    clearTimeout(fallback)
+    clearTimeout(task)
+    cancelAnimationFrame(frame)
+    run()
+  }
+  // A timer set in the frame's callback fires after that frame has been painted.
+  const frame = requestAnimationFrame(() => { task = setTimeout(once, 0) })
+  const fallback = setTimeout(once, fallbackMs)
+  return () => {
+    done = true
+    clearTimeout(fallback)
+    clearTimeout(task)
+    cancelAnimationFrame(frame)
+  }
+}

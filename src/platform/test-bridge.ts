@@ -27,9 +27,6 @@ export const bridge: TestBridge | null = __E2E__ ? createBridge() : null
 
 function createBridge(): TestBridge {
   const made: TestBridge = { calls: [], script: { ...(window.__appTestInit ?? {}) }, fire: {} }
-  // Lets tests mount a map frame on its own, apart from any page.
-  made.fire.mountMapFrame = async values => (await import('./map/test-mount')).mountMapFrame(values)
-  made.fire.mountImageField = async values => (await import('../components/r-module/r-file/test-mount')).mountImageField(values)
   window.__appTest = made
   return made
 }

@@ -40,10 +40,10 @@ export const useShopSettingStore = defineStore('shopSetting', {
     async getShopSetting(): Promise<Partial<ShopSetting>> {
       try {
         const { data } = await settingApi.getShopSetting()
-        if (!data || typeof data !== 'object')
+        if (!data)
           return {}
-        this.SET_STATE(data as Partial<ShopSetting>)
-        return data as Partial<ShopSetting>
+        this.SET_STATE(data)
+        return data
       }
       catch {
         return {}

@@ -55,7 +55,7 @@ describe('tabbar getDots', () => {
     [[60, 30, 10], '99+'],
     [['2', 'x', null], 2],
   ])('%j gives %s', async (counts, badge) => {
-    vi.spyOn(requestModule, 'request').mockResolvedValueOnce({ code: 1, msg: '', data: counts })
+    vi.spyOn(requestModule, 'request').mockImplementationOnce(async (_options, read) => ({ code: 1, msg: '', data: read(counts) }))
     await useTabbarStore().getDots()
     expect(useTabbarStore().navs[0]?.num).toBe(badge)
     expect(useShopSettingStore().merchantInfo.pendingNum).toBe(badge)

@@ -1,5 +1,6 @@
 import { defineStore } from 'pinia'
-import { request } from '@/api/request'
+import { orderApi } from '@/api/order'
+import type { TabCounts } from '@/types/order'
 import { useShopSettingStore } from './shopSetting'
 
 export interface TabItem {
@@ -27,15 +28,14 @@ export const useTabbarStore = defineStore('tabbar', {
   actions: {
     /** Reloads the order count; a failed request changes nothing. */
     async getDots(): Promise<void> {
-      let counts: unknown
+      let counts: TabCounts
       try {
-        counts = (await request<unknown[]>({ url: '/order/getIndexBadge', method: 'GET' })).data
+        counts = (await orderApi.getIndexBadge()).data
       }
       catch {
         return
       }
-      const list = Array.isArray(counts) ? counts : []
-      const total = list.reduce<number>((sum, n) => sum + (Number(n) || 0), 0)
+      const total = counts.reduce((sum, n) => sum + n, 0)
       const value = badgeText(total)
       this.setNavNum(value)
       useShopSettingStore().setPendingNum(value)

@@ -1,15 +1,30 @@
-/** 9 mall order, 12 dine-in order; 8 and 10 appear only among member orders; 0 in a filter means all. */
-export type OrderType = 0 | 8 | 9 | 10 | 12
+/** Kinds of order. 9 mall, 12 dine-in; 8 and 10 appear only among member orders; 0 in a filter means all. */
+export const ORDER_TYPE = { all: 0, shopPay: 8, mall: 9, groupBuy: 10, table: 12 } as const
+export type OrderType = typeof ORDER_TYPE[keyof typeof ORDER_TYPE]
 
 /** Mall orders: 1 self-pickup, any other value delivery. Dine-in: 2 the bill may be edited. */
 export type BuyType = number
 
 /**
- * 0 open dine-in bill, 1 awaiting acceptance (dine-in: paid), 4 refund requested, 5 refunded,
- * 6 after-sale requested, 11 waiting for dispatch, 12 dispatched, 14 to complete, 15 refund under
- * way, 16 signed for, 100 completed. Other codes are shown by the server's `status_str`.
+ * Order statuses. Other codes come too: they are shown by the server's `status_str`, so the type
+ * stays open (any number).
  */
-export type OrderStatus = 0 | 1 | 4 | 5 | 6 | 11 | 12 | 14 | 15 | 16 | 100 | number
+export const ORDER_STATUS = {
+  /** Open dine-in bill. */
+  open: 0,
+  /** Mall: awaiting acceptance; dine-in: paid. */
+  awaiting: 1,
+  refundAsked: 4,
+  refunded: 5,
+  afterSaleAsked: 6,
+  toDispatch: 11,
+  dispatched: 12,
+  toComplete: 14,
+  refunding: 15,
+  signedFor: 16,
+  completed: 100,
+} as const
+export type OrderStatus = typeof ORDER_STATUS[keyof typeof ORDER_STATUS] | number
 
 /** `type` of the order actions. */
 export type OrderAction =
@@ -26,11 +41,16 @@ export type OrderAction =
   | 'third-delivery'
   | 'edit-order'
 
-/** Lists of the orders tab: 1 awaiting acceptance, 2 to complete, 3 refund and after-sale; the order centre uses 3, 4, 5. */
-export type OrderListState = 1 | 2 | 3 | 4 | 5
+/**
+ * `state` of "/order/getList". The orders tab asks 1-3 (its tab index + 1); the order centre asks
+ * 3 (refund), 4 (to complete; the same orders as 2) and 5 (finished).
+ */
+export const LIST_STATE = { awaiting: 1, toComplete: 2, refund: 3, centreToComplete: 4, finished: 5 } as const
+export type OrderListState = typeof LIST_STATE[keyof typeof LIST_STATE]
 
 /** `date` of the order centre's lists: 1 today, 2 yesterday, 3 a week, 4 a month, 5 a year. */
-export type DateRange = 1 | 2 | 3 | 4 | 5
+export const DATE_RANGE = { today: 1, yesterday: 2, week: 3, month: 4, year: 5 } as const
+export type DateRange = typeof DATE_RANGE[keyof typeof DATE_RANGE]
 
 export interface DeliveryEntry {
   id: number
@@ -117,3 +137,21 @@ export interface OrderRecord {
   userInfo?: { uid: number | string, nick_name: string, avatar: string }
   [field: string]: unknown
 }
+
+/** The orders tab's counts: awaiting acceptance, to complete, refund and after-sale. */
+export type TabCounts = [number, number, number]
+
+/** The paging fields of a list request. */
+export interface PageQuery {
+  page: number
+  pageSize: number
+}
+
+/** GET "/order/getList": one page of a list of the orders tab or the order centre. */
+export type OrderListQuery = PageQuery & { state: OrderListState, date?: DateRange, order_type?: number }
+
+/** GET "/order/getSearchList". */
+export type OrderSearchQuery = PageQuery & { searchText: string, order_type: number }
+
+/** The body of the order actions ("/order/modifyMallOrder", "/order/modifyTableOrder"); some add fields. */
+export type OrderActionBody = { orderId: number, type: OrderAction, [field: string]: unknown }

@@ -58,12 +58,6 @@ export interface MallSetting {
   [key: string]: unknown
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
-const texts = (value: unknown): string[] => (Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string' && v !== '') : [])
-const coordinate = (value: unknown): string | number => (typeof value === 'number' || typeof value === 'string' ? value : '')
-
 /** A list of windows as the server sent it, or null when any entry is not a window. */
 export function readWindows(value: unknown): OpenTimeWindow[] | null {
   if (!Array.isArray(value))
@@ -87,6 +81,14 @@ export function readOpenTime(value: unknown): OpenTime {
   return '24h'
 }
 
+/** The place the location picker hands the shop page (`getGeo`). */
+export interface PickedPlace {
+  address: string
+  name: string
+  lat: number
+  lng: number
+}
+
 /** The shop page's form before its first load. */
 export const emptyShopProfile = (): ShopProfile => ({
   name: '',
@@ -102,37 +104,15 @@ export const emptyShopProfile = (): ShopProfile => ({
   address: '',
 })
 
-/**
- * The answer of "/setting/getShopInfo" as the shop page's form: the fields it edits in their types,
- * every other key of the server kept as it came. `open_time` stays as sent; the hours editor reads it.
- */
-export function readShopProfile(data: unknown): ShopProfile {
-  const record = isRecord(data) ? data : {}
-  const info = isRecord(record.info) ? record.info : {}
-  return {
-    ...record,
-    name: text(record.name),
-    s_name: text(record.s_name),
-    open_time: readOpenTime(record.open_time),
-    mobile: text(record.mobile),
-    logo: text(record.logo),
-    info: { ...info, business_license: texts(info.business_license) },
-    album: texts(record.album),
-    desc: text(record.desc),
-    lat: coordinate(record.lat),
-    lng: coordinate(record.lng),
-    address: text(record.address),
-  }
+/** The answer of "/setting/getMallSetting": the stored setting (possibly empty) and the shop's own hours as stored. */
+export interface MallAnswer {
+  setting: Record<string, unknown>
+  /** "24h" or the JSON text of a list of windows. */
+  shopOpenTime: unknown
 }
 
-/** The answer of "/setting/getMallSetting": the stored setting (a record or nothing) and the shop's own hours. */
-export function readMallAnswer(data: unknown): { setting: Record<string, unknown>, shopOpenTime: unknown } {
-  const record = isRecord(data) ? data : {}
-  return {
-    setting: isRecord(record.setting) ? record.setting : {},
-    shopOpenTime: isRecord(record.shop) ? record.shop.open_time : undefined,
-  }
+/** The body of "/setting/shopAccountEdit"; passwords as typed. */
+export interface AccountEdit {
+  type: 'edit' | 'delete'
+  account: { name: string, pwd: string, newPwd: string, newRePwd: string }
 }
-
-/** The answer of "/setting/shopAccountInfo": the login account, "" when it is not a text. */
-export const readAccountName = (data: unknown): string => text(data)

@@ -45,3 +45,9 @@ export interface ShopSetting {
   deliveryMethod: DeliveryMethod[]
   menuOnline: string[]
 }
+
+/** GET "/setting/getNewVersion": the newest version name and its download link ("" when missing). */
+export interface AppVersion {
+  version: string
+  url: string
+}

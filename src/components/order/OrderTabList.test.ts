@@ -2,6 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { orderApi } from '@/api/order'
 import { bus } from '@/common/bus'
+import type { Page } from '@/types/common'
 import type { OrderRecord } from '@/types/order'
 import type { ListSnapshot } from './order-badges'
 import OrderTabList from './OrderTabList.vue'
@@ -13,7 +14,7 @@ interface Exposed {
 
 const order = (id: number, order_type: number) => ({ id, order_type, order_no: `N${id}`, take_no: id }) as unknown as OrderRecord
 
-type Answer = { resolve: (data: unknown) => void, reject: (e: unknown) => void, query: unknown }
+type Answer = { resolve: (data: Page<OrderRecord>) => void, reject: (e: unknown) => void, query: unknown }
 
 function setup(i: number, index: number, extra: Record<string, unknown> = {}) {
   const pending: Answer[] = []

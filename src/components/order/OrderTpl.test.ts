@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { orderApi } from '@/api/order'
+import { orderApi, readCounts } from '@/api/order'
 import { bus } from '@/common/bus'
 import * as phone from '@/platform/phone'
 import { useTabbarStore } from '@/store/tabbar'
@@ -21,7 +21,7 @@ function setup(counts: () => Promise<unknown>, lists: Record<number, OrderRecord
     const list = lists[Number((query as { state: number }).state)] ?? []
     return { code: 1, msg: '', data: { list, count: list.length } }
   })
-  const getIndexBadge = vi.spyOn(orderApi, 'getIndexBadge').mockImplementation(async () => ({ code: 1, msg: '', data: await counts() }))
+  const getIndexBadge = vi.spyOn(orderApi, 'getIndexBadge').mockImplementation(async () => ({ code: 1, msg: '', data: readCounts(await counts()) }))
   const w = mount(OrderTpl, {
     props: { height: 700 },
     global: { stubs: { OrderMallItem: { props: ['order'], template: '<div class="mall">{{ order.id }}</div>' } } },

@@ -2,10 +2,13 @@ import { orderApi } from '@/api/order'
 import type { ResponseEnvelope } from '@/api/types'
 import { nextTask } from '@/common/next-task'
 import { FIRST_LIST_FIELDS } from '@/api/first-list'
+import type { Page } from '@/types/common'
+import type { OrderListQuery, OrderRecord } from '@/types/order'
 
-type ListRequest = Record<string, unknown>
+type ListRequest = OrderListQuery
+type ListAnswer = Promise<ResponseEnvelope<Page<OrderRecord>>>
 
-let early: { key: string, answer: Promise<ResponseEnvelope<unknown>> } | null = null
+let early: { key: string, answer: ListAnswer } | null = null
 
 const keyOf = (request: ListRequest) => JSON.stringify(request)
 
@@ -28,7 +31,7 @@ export function startFirstOrderList(request: ListRequest = FIRST_LIST_REQUEST): 
 }
 
 /** The early answer when it is exactly this request; handed out once. */
-export function takeEarlyAnswer(request: ListRequest): Promise<ResponseEnvelope<unknown>> | null {
+export function takeEarlyAnswer(request: ListRequest): ListAnswer | null {
   if (!early)
     return null
   const match = early.key === keyOf(request) ? early.answer : null

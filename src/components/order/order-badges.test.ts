@@ -1,24 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { badgeWrites, createCountReload, createListCheck, readCounts, type BadgeWrites, type ListSnapshot } from './order-badges'
-
-describe('readCounts', () => {
-  it.each<[unknown, [number, number, number] | null]>([
-    [[3, 120, 0], [3, 120, 0]],
-    [['4', '6', '0'], [4, 6, 0]],
-    [[' 7 ', null, ''], [7, 0, 0]],
-    [[2], [2, 0, 0]],
-    [['x', -3, 'NaN'], [0, 0, 0]],
-    [{ 0: 1 }, null],
-    [null, null],
-  ])('reads %j as %j', (data, counts) => {
-    expect(readCounts(data)).toEqual(counts)
-  })
-
-  it('adds texts as numbers, not as texts', () => {
-    const counts = readCounts(['4', '6', '0'])
-    expect(counts && badgeWrites(counts)).toEqual({ tabs: [4, 6, 0], navNum: 10, appBadge: 10 })
-  })
-})
+import type { TabCounts } from '@/types/order'
+import { badgeWrites, createCountReload, createListCheck, type BadgeWrites, type ListSnapshot } from './order-badges'
 
 describe('badgeWrites', () => {
   it.each<[[number, number, number], BadgeWrites]>([
@@ -71,7 +53,7 @@ describe('createCountReload', () => {
   beforeEach(() => vi.useFakeTimers())
   afterEach(() => vi.useRealTimers())
 
-  function setup(answers: (() => Promise<unknown>)[], list: ListSnapshot = { loaded: true, length: 0 }) {
+  function setup(answers: (() => Promise<TabCounts>)[], list: ListSnapshot = { loaded: true, length: 0 }) {
     const fetchCounts = vi.fn(() => answers.shift()?.() ?? Promise.reject(new Error('no answer')))
     const writes: BadgeWrites[] = []
     const reload = vi.fn()
@@ -94,8 +76,8 @@ describe('createCountReload', () => {
     expect(writes).toEqual([{ tabs: [1, 2, 3], navNum: 6, appBadge: 6 }])
   })
 
-  it('writes nothing and reloads nothing when the request fails or the answer is not a list', async () => {
-    const { counts, writes, reload } = setup([() => Promise.reject(new Error('500')), async () => ({ list: [] })])
+  it('writes nothing and reloads nothing when the request fails', async () => {
+    const { counts, writes, reload } = setup([() => Promise.reject(new Error('500')), () => Promise.reject(new Error('malformed'))])
     counts.trigger()
     await vi.advanceTimersByTimeAsync(300)
     counts.trigger()
@@ -105,7 +87,7 @@ describe('createCountReload', () => {
   })
 
   it('drops an older answer that arrives after a newer request was sent', async () => {
-    let answerFirst: (counts: unknown) => void = () => {}
+    let answerFirst: (counts: TabCounts) => void = () => {}
     const { counts, writes } = setup([
       () => new Promise((resolve) => { answerFirst = resolve }),
       async () => [5, 0, 0],

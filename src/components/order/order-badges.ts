@@ -1,26 +1,13 @@
 import { ORDER_PAGE_SIZE } from '@/api/first-list'
 import { badgeText } from '@/store/tabbar'
+import type { TabCounts } from '@/types/order'
 
 /** Orders on one page of a tab's list; also the largest count the list check compares. */
 export { ORDER_PAGE_SIZE }
 /** A burst of count triggers within this quiet time sends one request. */
 export const BADGE_DEBOUNCE_MS = 300
 
-export type TabCounts = [number, number, number]
-
-/**
- * The three counts of a "/order/getIndexBadge" answer, each converted with Number(); a missing or
- * unreadable count is 0. Null when the answer is not a list: the badges then stay as they were.
- */
-export function readCounts(data: unknown): TabCounts | null {
-  if (!Array.isArray(data))
-    return null
-  const at = (i: number): number => {
-    const n = Number(data[i])
-    return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0
-  }
-  return [at(0), at(1), at(2)]
-}
+export type { TabCounts }
 
 /** What one count answer writes: the tab badges, the tab bar's count and the app icon's number. */
 export interface BadgeWrites {
@@ -65,8 +52,8 @@ export function createListCheck(pageSize = ORDER_PAGE_SIZE): (tab: number, list:
 }
 
 export interface CountReloadOptions {
-  /** Asks the server for the counts; resolves with the answer's data, rejects on failure. */
-  fetchCounts: () => Promise<unknown>
+  /** Asks the server for the counts; rejects on failure (a malformed answer included). */
+  fetchCounts: () => Promise<TabCounts>
   /** The shown tab and its list when the answer arrives (null: the list does not exist yet). */
   shown: () => { tab: number, list: ListSnapshot | null }
   reload: (tab: number) => void
@@ -91,9 +78,9 @@ export function createCountReload(options: CountReloadOptions): CountReload {
 
   async function run() {
     const own = ++generation
-    let data: unknown
+    let counts: TabCounts
     try {
-      data = await options.fetchCounts()
+      counts = await options.fetchCounts()
     }
     catch {
       // The request layer has shown the error; badges and lists stay as they were.
@@ -101,9 +88,6 @@ export function createCountReload(options: CountReloadOptions): CountReload {
     }
     // An older answer that arrives after a newer request was sent would put back stale counts.
     if (stopped || own !== generation)
-      return
-    const counts = readCounts(data)
-    if (!counts)
       return
     const { tab, list } = options.shown()
     if (check(tab, list, counts[tab] ?? 0))

@@ -118,20 +118,20 @@ describe('tableConfirmText', () => {
 
 describe('statusView', () => {
   it.each<['mall' | 'table', number, string, string]>([
-    ['mall', 1, '待接单', '#f56c6c'],
-    ['table', 1, '已付款', '#67c23a'],
-    ['mall', 0, '用餐中', '#e03997'],
-    ['table', 0, '用餐中', '#e03997'],
-    ['mall', 4, '待退款', '#f37b1d'],
-    ['table', 5, '已退款', '#999999'],
-    ['mall', 6, '申请售后', '#f56c6c'],
-    ['mall', 11, '待发单', '#e6a23c'],
-    ['mall', 12, '已发单', '#a5673f'],
-    ['table', 14, '待完成', '#3c9cff'],
-    ['mall', 15, '退款中', '#67c23a'],
-    ['mall', 16, '已签收', '#333333'],
-    ['table', 100, '已完成', '#67c23a'],
-    ['mall', 7, '用餐中', '#e03997'],
+    ['mall', 1, '待接单', 'var(--color-red)'],
+    ['table', 1, '已付款', 'var(--color-green)'],
+    ['mall', 0, '用餐中', 'var(--color-pink)'],
+    ['table', 0, '用餐中', 'var(--color-pink)'],
+    ['mall', 4, '待退款', 'var(--color-orange)'],
+    ['table', 5, '已退款', 'var(--color-grey)'],
+    ['mall', 6, '申请售后', 'var(--color-red)'],
+    ['mall', 11, '待发单', 'var(--color-yellow)'],
+    ['mall', 12, '已发单', 'var(--color-brown)'],
+    ['table', 14, '待完成', 'var(--color-blue)'],
+    ['mall', 15, '退款中', 'var(--color-green)'],
+    ['mall', 16, '已签收', 'var(--color-text)'],
+    ['table', 100, '已完成', 'var(--color-green)'],
+    ['mall', 7, '用餐中', 'var(--color-pink)'],
   ])('%s card, status %i', (kind, status, text, color) => {
     // The server's text stands in only where the code has none of its own.
     expect(statusView(kind, { status, status_str: '用餐中' })).toEqual({ text, color })
@@ -140,10 +140,10 @@ describe('statusView', () => {
 
 describe('dispatchView', () => {
   it.each([
-    [1, { text: '商家自配', color: '#6739b6' }],
-    [2, { text: '聚合配送', color: '#e6a23c' }],
-    [3, { text: 'vuve', color: '#e6a23c' }],
-    [9, { text: 'vuve', color: '#e6a23c' }],
+    [1, { text: '商家自配', color: 'var(--color-purple)' }],
+    [2, { text: '聚合配送', color: 'var(--color-yellow)' }],
+    [3, { text: 'vuve', color: 'var(--color-yellow)' }],
+    [9, { text: 'vuve', color: 'var(--color-yellow)' }],
     [0, null],
     [undefined, null],
     ['0', null],

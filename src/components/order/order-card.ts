@@ -1,18 +1,18 @@
 /** What the two order cards show and offer, decided from the order and the shop setting alone. */
 import { date } from '@/common/util/date'
 import { fenToYuan } from '@/common/money'
-import type { OrderAction, OrderGoodsLine, OrderRecord, TableGoodsLine } from '@/types/order'
+import { ORDER_STATUS, type OrderAction, type OrderGoodsLine, type OrderRecord, type TableGoodsLine } from '@/types/order'
 import type { ServerFlag } from '@/types/shop'
 
-/** Button styles of the kit, each drawn in one colour of the palette. */
+/** Button styles of the kit, each drawn in one colour of the palette (its CSS variable). */
 export type ButtonStyle = 'info' | 'error' | 'warning' | 'success' | 'primary'
 
 export const STYLE_COLORS: Record<ButtonStyle, string> = {
-  info: '#999999',
-  error: '#f56c6c',
-  warning: '#e6a23c',
-  success: '#67c23a',
-  primary: '#3c9cff',
+  info: 'var(--color-grey)',
+  error: 'var(--color-red)',
+  warning: 'var(--color-yellow)',
+  success: 'var(--color-green)',
+  primary: 'var(--color-blue)',
 }
 
 /** "open-delivery" is no order action: it opens the delivery settings. */
@@ -69,26 +69,26 @@ export function mallButtons(
   const pickup = isPickup(order)
   const handOver = [MALL.print, MALL.cancel, MALL.complete]
   switch (Number(order.status)) {
-    case 1:
+    case ORDER_STATUS.awaiting:
       return [MALL.print, MALL.refuse, MALL.take]
-    case 4:
+    case ORDER_STATUS.refundAsked:
       return [MALL.print, MALL.refuseRefund, MALL.agreeRefund]
-    case 5:
-    case 100:
+    case ORDER_STATUS.refunded:
+    case ORDER_STATUS.completed:
       return []
-    case 6:
-    case 16:
+    case ORDER_STATUS.afterSaleAsked:
+    case ORDER_STATUS.signedFor:
       return pickup ? handOver : [MALL.print]
-    case 11:
+    case ORDER_STATUS.toDispatch:
       return pickup ? handOver : [MALL.cancel, ...dispatchButtons(deliveryMethod)]
-    case 12:
-    case 14:
+    case ORDER_STATUS.dispatched:
+    case ORDER_STATUS.toComplete:
       if (pickup)
         return handOver
       return Number(order.other_info?.dispatchType) === 1
         ? [MALL.print, MALL.cancelDelivery, MALL.complete]
         : [MALL.print, MALL.cancelDelivery]
-    case 15:
+    case ORDER_STATUS.refunding:
       return [MALL.print]
     default:
       return handOver
@@ -105,14 +105,14 @@ const TABLE = {
 /** The dine-in card's button row. */
 export function tableButtons(order: Pick<OrderRecord, 'status' | 'buy_type'>): CardButton[] {
   switch (Number(order.status)) {
-    case 0:
+    case ORDER_STATUS.open:
       return Number(order.buy_type) === 2
         ? [TABLE.print, TABLE.edit, TABLE.complete, TABLE.cancel]
         : [TABLE.print, TABLE.complete, TABLE.cancel]
-    case 1:
+    case ORDER_STATUS.awaiting:
       return [TABLE.print, TABLE.complete]
-    case 5:
-    case 100:
+    case ORDER_STATUS.refunded:
+    case ORDER_STATUS.completed:
       return []
     default:
       return [TABLE.print]
@@ -158,40 +158,40 @@ export function tableConfirmText(action: string): string | null {
   return TABLE_CONFIRM[action as OrderAction] ?? null
 }
 
-const PINK = '#e03997'
+const PINK = 'var(--color-pink)'
 const STATUS: Record<number, [text: string | null, color: string]> = {
   0: [null, PINK],
-  1: ['待接单', '#f56c6c'],
-  4: ['待退款', '#f37b1d'],
-  5: ['已退款', '#999999'],
-  6: ['申请售后', '#f56c6c'],
-  11: ['待发单', '#e6a23c'],
-  12: ['已发单', '#a5673f'],
-  14: ['待完成', '#3c9cff'],
-  15: ['退款中', '#67c23a'],
-  16: ['已签收', '#333333'],
-  100: ['已完成', '#67c23a'],
+  1: ['待接单', 'var(--color-red)'],
+  4: ['待退款', 'var(--color-orange)'],
+  5: ['已退款', 'var(--color-grey)'],
+  6: ['申请售后', 'var(--color-red)'],
+  11: ['待发单', 'var(--color-yellow)'],
+  12: ['已发单', 'var(--color-brown)'],
+  14: ['待完成', 'var(--color-blue)'],
+  15: ['退款中', 'var(--color-green)'],
+  16: ['已签收', 'var(--color-text)'],
+  100: ['已完成', 'var(--color-green)'],
 }
 
 /** The status text and its colour; codes without a text of their own show the server's text. */
 export function statusView(kind: 'mall' | 'table', order: Pick<OrderRecord, 'status' | 'status_str'>): { text: string, color: string } {
   const code = Number(order.status)
-  if (code === 1 && kind === 'table')
-    return { text: '已付款', color: '#67c23a' }
+  if (code === ORDER_STATUS.awaiting && kind === 'table')
+    return { text: '已付款', color: 'var(--color-green)' }
   const [text, color] = STATUS[code] ?? [null, PINK]
   return { text: text ?? String(order.status_str ?? ''), color }
 }
 
 const DELIVERY_METHOD: Record<number, [text: string, color: string]> = {
-  1: ['商家自配', '#6739b6'],
-  2: ['聚合配送', '#e6a23c'],
+  1: ['商家自配', 'var(--color-purple)'],
+  2: ['聚合配送', 'var(--color-yellow)'],
 }
 
 /** How a dispatched order is delivered; null when it was not dispatched. */
 export function dispatchView(dispatchType: unknown): { text: string, color: string } | null {
   if (!dispatchType || Number(dispatchType) === 0)
     return null
-  const [text, color] = DELIVERY_METHOD[Number(dispatchType)] ?? ['vuve', '#e6a23c']
+  const [text, color] = DELIVERY_METHOD[Number(dispatchType)] ?? ['vuve', 'var(--color-yellow)']
   return { text, color }
 }
 

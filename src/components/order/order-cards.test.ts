@@ -31,7 +31,7 @@ function deferred<T>() {
   return { promise, resolve, reject }
 }
 
-const ok = (msg = '操作成功'): ResponseEnvelope => ({ code: 1, msg, data: null })
+const ok = (msg = '操作成功'): ResponseEnvelope<null> => ({ code: 1, msg, data: null })
 
 function mountCard(component: typeof OrderMallItem | typeof OrderTableItem, record: OrderRecord) {
   return mount(component, {
@@ -56,7 +56,7 @@ describe('mall card actions', () => {
     const confirm = deferred<string>()
     vi.spyOn($util, 'alert').mockReturnValue(confirm.promise)
     const message = vi.spyOn($util, 'message').mockResolvedValue()
-    const answer = deferred<ResponseEnvelope>()
+    const answer = deferred<ResponseEnvelope<null>>()
     const post = vi.spyOn(orderApi, 'modifyMallOrder').mockReturnValue(answer.promise)
     const refresh = vi.fn()
     bus.on('downRefresh', refresh)

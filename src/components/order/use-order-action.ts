@@ -3,19 +3,15 @@ import type { ResponseEnvelope } from '@/api/types'
 import { bus } from '@/common/bus'
 import { $util } from '@/common/util'
 import { hideLoading, showLoading } from '@/platform/phone'
-import type { OrderAction } from '@/types/order'
+import type { OrderActionBody } from '@/types/order'
 
-// A type alias, not an interface: the endpoint functions take a record of fields.
-export type OrderActionBody = {
-  orderId: number
-  type: OrderAction
-}
+export type { OrderActionBody }
 
 /**
  * Confirm, send, report: the flow both order cards share. The card is busy from the confirmed tap
  * until the answer arrives, so a second tap (or a second confirmed dialog) sends nothing.
  */
-export function useOrderAction(send: (body: OrderActionBody) => Promise<ResponseEnvelope>): {
+export function useOrderAction(send: (body: OrderActionBody) => Promise<ResponseEnvelope<null>>): {
   busy: Ref<boolean>
   run: (body: OrderActionBody, confirmText: string) => Promise<void>
 } {

@@ -7,6 +7,9 @@ import RTabbar from './r-tabbar/r-tabbar.vue'
 export type { ControlOption, ControlValue } from './types'
 export { useBackTop } from './r-scrolltop/use-back-top'
 export { loadOverlays } from './overlays'
+export { cssLength } from './css-length'
+export { useFrameBody, type FrameBody } from './r-page/frame'
+export { useFirstLoad, type FirstLoad, type FirstLoadState } from './r-page/use-first-load'
 
 // Parts that the first screen does not show load on first use, keeping the first load small.
 const RCheckbox = defineAsyncComponent(() => import('./r-checkbox/r-checkbox.vue'))

@@ -15,11 +15,6 @@ export interface ControlOption {
 /** The text shown in place of a control whose page gave it no options. */
 export const MISSING_OPTIONS = 'options 参数错误...'
 
-/** A size given as a number or a numeric text is in px; any other text is a CSS length already. */
-export function cssLength(size: number | string): string {
-  return typeof size === 'number' || /^-?\d*\.?\d+$/.test(size.trim()) ? `${Number(size)}px` : size
-}
-
 /** A key for an option's value that keeps 1, "1" and true apart. */
 export function valueKey(value: ControlValue): string {
   return `${typeof value}:${String(value)}`

@@ -3,14 +3,11 @@ import { settingApi } from '@/api/setting'
 import { $util } from '@/common/util'
 import { settings } from '@/config'
 import { getPlatformName, getVersionName, openUrl } from '@/platform/phone'
+import type { AppVersion } from '@/types/shop'
 import { compareVersions, isAllowedDownloadUrl } from './version'
 
 /** What a server without a version name is taken to offer. */
 export const FALLBACK_VERSION = '1.0.0'
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** The orders tab's version check and the drawer's "检查更新". */
 export function useVersionCheck() {
@@ -26,17 +23,15 @@ export function useVersionCheck() {
 
   /** Asks the server for the newest version; false when the request failed (nothing changes then). */
   async function getNewVersion(): Promise<boolean> {
-    let data: unknown
+    let answer: AppVersion
     try {
-      data = (await settingApi.getNewVersion()).data
+      answer = (await settingApi.getNewVersion()).data
     }
     catch {
       return false
     }
-    const answer = isRecord(data) ? data : {}
-    const version = typeof answer.version === 'string' || typeof answer.version === 'number' ? String(answer.version).trim() : ''
-    newVersion.value = version || FALLBACK_VERSION
-    downloadUrl.value = typeof answer.url === 'string' ? answer.url.trim() : ''
+    newVersion.value = answer.version || FALLBACK_VERSION
+    downloadUrl.value = answer.url
     const current = await installed
     // Without the installed version nothing can be called newer; offering every time would nag.
     hasNew.value = Boolean(current) && compareVersions(newVersion.value, current) > 0

@@ -54,7 +54,7 @@ describe('distanceText', () => {
 
 describe('keptQuotes', () => {
   it('keeps, in answer order, only carriers the configuration offers by its own truthy key', () => {
-    const detail = [q('dada'), q('caocao'), q('guoxiaodi'), q('constructor'), q('uupt'), { name: 'no code' }]
+    const detail = [q('dada'), q('caocao'), q('guoxiaodi'), q('constructor'), q('uupt'), { name: 'no code' } as unknown as CarrierQuote]
     const kept = keptQuotes(detail, { uupt: { name: 'UU跑腿' }, caocao: 0, dada: { name: '达达快送' } })
     expect(kept.map(k => k.logistic)).toEqual(['dada', 'uupt'])
   })

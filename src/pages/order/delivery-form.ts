@@ -10,10 +10,6 @@ export interface ModeOption extends ControlOption {
   desc: string
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 /** Metres as "0.86km": rounded to 10 m, no trailing zeros; "未知km" when missing or 0. */
 export function distanceText(distance: unknown): string {
   const metres = Number(distance)
@@ -25,19 +21,6 @@ export function distanceText(distance: unknown): string {
 export function carrierIcon(code: CarrierCode): string {
   // The code comes from the server; encoded, it can only name a file of the icon folder.
   return `/static/images/deliveryPlatform/${encodeURIComponent(code)}.png`
-}
-
-/** The configuration's carriers and modes, with anything malformed left out. */
-export function readConfig(data: unknown): Pick<MytConfig, 'deliveryPlatform' | 'dispatchMode'> {
-  const record = isRecord(data) ? data : {}
-  const deliveryPlatform = isRecord(record.deliveryPlatform) ? record.deliveryPlatform as MytConfig['deliveryPlatform'] : {}
-  const modes = Array.isArray(record.dispatchMode) ? record.dispatchMode.filter(isRecord) : []
-  return { deliveryPlatform, dispatchMode: modes as unknown as DispatchModeEntry[] }
-}
-
-/** The quotes answer; a body that is no record counts as one without quotes. */
-export function readPreview(data: unknown): DeliveryPreview {
-  return isRecord(data) ? data as DeliveryPreview : {}
 }
 
 /** One radio option per server mode, in the server's order. */
@@ -55,11 +38,9 @@ export function modeDescription(options: readonly ModeOption[], mode: number): s
  * The quotes of carriers the shop is offered, in answer order. Only the configuration's own keys
  * count, so a code such as "constructor" never matches something inherited.
  */
-export function keptQuotes(detail: unknown, platforms: MytConfig['deliveryPlatform']): CarrierQuote[] {
-  if (!Array.isArray(detail))
-    return []
-  return detail.filter((q): q is CarrierQuote => isRecord(q) && typeof q.logistic === 'string'
-    && Object.hasOwn(platforms, q.logistic) && Boolean(platforms[q.logistic]))
+export function keptQuotes(detail: readonly CarrierQuote[] | undefined, platforms: MytConfig['deliveryPlatform']): CarrierQuote[] {
+  // A quote without a code (the reader leaves its fields as they came) matches no carrier.
+  return (detail ?? []).filter(q => typeof q.logistic === 'string' && Object.hasOwn(platforms, q.logistic) && Boolean(platforms[q.logistic]))
 }
 
 export function usable(quote: CarrierQuote): boolean {

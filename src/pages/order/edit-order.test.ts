@@ -76,7 +76,7 @@ async function open(query: Record<string, string> = { order_id: '1012' }) {
   return wrapper
 }
 
-const ok = (data: unknown = null, msg = '操作成功'): ResponseEnvelope => ({ code: 1, msg, data })
+const ok = <T = null>(data: T = null as T, msg = '操作成功'): ResponseEnvelope<T> => ({ code: 1, msg, data })
 
 describe('the edit page', () => {
   beforeEach(() => {

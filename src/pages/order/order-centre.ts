@@ -1,17 +1,17 @@
-import type { DateRange, OrderListState } from '@/types/order'
+import { LIST_STATE, ORDER_TYPE, type DateRange, type OrderListState } from '@/types/order'
 
 /** The order centre's tabs, in order, with the list each asks for. */
 export const CENTRE_TABS: readonly { name: string, state: OrderListState }[] = [
-  { name: '待完成', state: 4 },
-  { name: '退款/售后', state: 3 },
-  { name: '已完成', state: 5 },
+  { name: '待完成', state: LIST_STATE.centreToComplete },
+  { name: '退款/售后', state: LIST_STATE.refund },
+  { name: '已完成', state: LIST_STATE.finished },
 ]
 
 /** The date labels; a label's `date` is its position plus one. */
 export const DATE_LABELS = ['今日', '昨日', '一周', '一月', '一年'] as const
 
-export const MALL_ORDER = 9
-export const TABLE_ORDER = 12
+const MALL_ORDER = ORDER_TYPE.mall
+const TABLE_ORDER = ORDER_TYPE.table
 
 /** The list of a tab; an index outside the tabs falls back to the first. */
 export function stateOfTab(tab: number): OrderListState {

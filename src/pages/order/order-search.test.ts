@@ -1,11 +1,12 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import type { PageAnswer } from '@/common/paging'
-import { useOrderSearch, type SearchRequest } from './order-search'
+import type { Page } from '@/types/common'
+import type { OrderSearchQuery } from '@/types/order'
+import { useOrderSearch } from './order-search'
 
 interface Pending {
-  request: SearchRequest
-  resolve: (answer: PageAnswer<number>) => void
+  request: OrderSearchQuery
+  resolve: (answer: Page<number>) => void
   reject: (error: unknown) => void
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readGeo, readPickerMessage } from './geo'
+import { readPickerMessage } from './geo'
 
 const message = (fields: object = {}) => ({ module: 'locationPicker', poiaddress: '延安路100号', poiname: '芮禾小馆', latlng: { lat: 30.27, lng: 120.15 }, ...fields })
 
@@ -22,13 +22,5 @@ describe('readPickerMessage', () => {
     ['null', null],
   ])('ignores %s', (_, data) => {
     expect(readPickerMessage(data)).toBeNull()
-  })
-})
-
-describe('readGeo', () => {
-  it('reads back the payload the picker page emits, and nothing else', () => {
-    expect(readGeo({ address: 'a', name: 'b', lat: 1, lng: 2 })).toEqual({ address: 'a', name: 'b', lat: 1, lng: 2 })
-    expect(readGeo({ address: 'a', name: 'b', lat: 100, lng: 2 })).toBeNull()
-    expect(readGeo(undefined)).toBeNull()
   })
 })

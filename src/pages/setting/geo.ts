@@ -1,12 +1,5 @@
-import { isRecord } from '@/platform/web-view/frame-messages'
-
-/** The place the location picker hands the shop page through `getGeo`. */
-export interface PickedPlace {
-  address: string
-  name: string
-  lat: number
-  lng: number
-}
+import { isRecord } from '@/types/common'
+import type { PickedPlace } from '@/types/setting'
 
 /** A coordinate given as a number or a numeric text, when it is finite and within `limit` degrees. */
 function degrees(value: unknown, limit: number): number | null {
@@ -27,11 +20,4 @@ export function readPickerMessage(data: unknown): PickedPlace | null {
   const lat = degrees(data.latlng.lat, 90)
   const lng = degrees(data.latlng.lng, 180)
   return lat === null || lng === null ? null : { address: poiaddress, name: poiname, lat, lng }
-}
-
-/** The `getGeo` payload as the shop page reads it. */
-export function readGeo(payload: unknown): PickedPlace | null {
-  if (!isRecord(payload))
-    return null
-  return readPickerMessage({ module: 'locationPicker', poiaddress: payload.address, poiname: payload.name, latlng: { lat: payload.lat, lng: payload.lng } })
 }

@@ -3,7 +3,7 @@
  * values (the view, the markers, the circles, the polygons: each layer replaced as a whole when it
  * changes) and gets one callback out: the shape the merchant changed on the map.
  */
-import { isRecord } from '../web-view/frame-messages'
+import { isRecord } from '@/types/common'
 
 export interface LatLngValue {
   lat: number

@@ -1,9 +1,11 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { PagedListControl, PagedListOptions } from './index'
+import { usePagedList } from '@/common/paging'
+import type { Page } from '@/types/common'
+import type { PagedListOptions } from './index'
 import PagedList from './PagedList.vue'
 
-const options: PagedListOptions = { endText: '已全部加载', endMinRows: 1, emptyTip: '下拉刷新', emptyImage: '/static/images/list-empty.png' }
+const options: PagedListOptions = { texts: { end: '已全部加载' }, endMinRows: 1, emptyTip: '下拉刷新', emptyImage: '/static/images/list-empty.png' }
 
 /** Stands in for the browser's IntersectionObserver: the test says when the bottom is within reach. */
 class FakeObserver {
@@ -59,15 +61,38 @@ function useBottom() {
   }
 }
 
-function setup(extra: Partial<PagedListOptions> = {}) {
-  const w = mount(PagedList, { props: { height: 600, options: { ...options, ...extra } }, slots: { default: '<div class="row">row</div>' } })
-  const control = w.vm as unknown as PagedListControl
+interface Load { page: number, resolve: (answer: Page<{ id: number }>) => void, reject: (error: unknown) => void }
+
+/** The control on a real list state whose loads wait until the test answers them. */
+function setup(extra: Partial<PagedListOptions> = {}, pageSize = 10) {
+  const loads: Load[] = []
+  const source = usePagedList<{ id: number }>({
+    pageSize,
+    load: page => new Promise((resolve, reject) => loads.push({ page, resolve, reject })),
+  })
+  const refresh = vi.fn(() => void source.reset())
+  const w = mount(PagedList, {
+    props: { source: source as never, height: 600, options: { ...options, ...extra }, onRefresh: refresh },
+    slots: { default: '<div class="row">row</div>' },
+  })
   const footer = () => w.find('.paged-list__footer')
-  const step = async (fn: () => void) => {
-    fn()
-    await w.vm.$nextTick()
+  let next = 1
+  /** Answers the oldest load with `n` rows of a list of `count`; or fails it. */
+  const answer = async (n: number | Error, count = 0) => {
+    const load = loads.shift()
+    if (!load)
+      throw new Error('no load pending')
+    if (n instanceof Error) {
+      load.reject(n)
+    }
+    else {
+      load.resolve({ list: Array.from({ length: n }, () => ({ id: next++ })), count })
+    }
+    await flushPromises()
   }
-  return { w, control, footer, step, bottom: useBottom() }
+  /** Pages asked beyond the first. */
+  const more = () => loads.filter(l => l.page > 1).length
+  return { w, source, loads, refresh, footer, answer, more, bottom: useBottom() }
 }
 
 beforeEach(() => {
@@ -78,18 +103,17 @@ afterEach(() => vi.unstubAllGlobals())
 
 describe('PagedList', () => {
   it('shows neither tip nor footer before the first load, and nothing loads by itself', async () => {
-    const { w, footer } = setup()
+    const { w, footer, loads } = setup()
     await w.vm.$nextTick()
     expect(w.find('.paged-list__empty').exists()).toBe(false)
     expect(footer().exists()).toBe(false)
-    expect(w.emitted('up')).toBeUndefined()
-    expect(w.emitted('down')).toBeUndefined()
+    expect(loads).toHaveLength(0)
   })
 
   it('shows the empty tip and picture when page 1 brought no row', async () => {
-    const { w, control, footer, step } = setup()
-    await step(() => control.beginDown())
-    await step(() => control.endSuccess(0, false))
+    const { w, source, footer, answer } = setup()
+    void source.reset()
+    await answer(0, 0)
     expect(w.find('.paged-list__empty-tip').text()).toBe('下拉刷新')
     expect(w.find('.paged-list__empty-img').attributes('src')).toBe('/static/images/list-empty.png')
     expect(footer().exists()).toBe(false)
@@ -100,73 +124,74 @@ describe('PagedList', () => {
     [3, 5, ''],
     [5, 5, '已全部加载'],
   ])('after %i rows with a least row count of %i the end text reads %j', async (rows, endMinRows, text) => {
-    const { control, footer, step } = setup({ endMinRows })
-    await step(() => control.beginDown())
-    await step(() => control.endSuccess(rows, false))
+    const { source, footer, answer } = setup({ endMinRows })
+    void source.reset()
+    await answer(rows, rows)
     expect(footer().exists() ? footer().text() : '').toBe(text)
   })
 
-  it('pages on: loadmore, loading, a failure that offers the same load again, then nomore', async () => {
-    const { w, control, footer, step } = setup({ endMinRows: 15 })
-    await step(() => control.beginDown())
-    await step(() => control.endSuccess(10, true))
+  it('pages on: loadmore, loading, a failure that offers the same page again, then nomore', async () => {
+    const { source, loads, refresh, footer, answer } = setup({ endMinRows: 15 })
+    void source.reset()
+    await answer(10, 15)
     expect(footer().attributes('data-status')).toBe('loadmore')
 
     await footer().trigger('click')
-    expect(w.emitted('up')).toHaveLength(1)
+    expect(loads.map(l => l.page)).toEqual([2])
     expect(footer().attributes('data-status')).toBe('loading')
 
-    await step(() => control.endError())
+    await answer(new Error('500'))
     expect(footer().attributes('data-status')).toBe('loadmore')
     expect(footer().text()).toBe('加载失败，点击重试')
     await footer().trigger('click')
-    expect(w.emitted('up')).toHaveLength(2)
-    expect(w.emitted('down')).toBeUndefined()
+    expect(loads.map(l => l.page)).toEqual([2])
+    expect(refresh).not.toHaveBeenCalled()
 
     // Rows add up over the pages: 10 + 5 reach the least row count of the end text.
-    await step(() => control.endSuccess(5, false))
+    await answer(5, 15)
     expect(footer().attributes('data-status')).toBe('nomore')
     expect(footer().text()).toBe('已全部加载')
   })
 
-  it('offers page 1 again after it failed, and a new page 1 starts the count afresh', async () => {
-    const { w, control, footer, step } = setup({ endMinRows: 5 })
-    await step(() => control.beginDown())
-    await step(() => control.endError())
+  it('offers page 1 again after it failed, through the owner\'s refresh, also from the keyboard', async () => {
+    const { source, refresh, footer, answer } = setup({ endMinRows: 5 })
+    void source.reset()
+    await answer(new Error('500'))
     expect(footer().text()).toBe('加载失败，点击重试')
+    expect(footer().classes()).toContain('paged-list__footer--retry')
     await footer().trigger('click')
-    expect(w.emitted('down')).toHaveLength(1)
-    expect(w.emitted('up')).toBeUndefined()
+    expect(refresh).toHaveBeenCalledTimes(1)
+    await answer(new Error('500'))
     // Without a finger to pull, the keyboard reaches the same retry.
     expect(footer().attributes('tabindex')).toBe('0')
     await footer().trigger('keydown', { key: 'Enter' })
-    expect(w.emitted('down')).toHaveLength(2)
-
-    await step(() => control.beginDown())
-    await step(() => control.endSuccess(4, false))
+    expect(refresh).toHaveBeenCalledTimes(2)
+    await answer(4, 4)
     expect(footer().exists()).toBe(false)
   })
 
-  it('ignores an end that follows no load', async () => {
-    const { w, control, footer, step } = setup()
-    await step(() => control.endSuccess(3, false))
-    expect(footer().exists()).toBe(false)
-    expect(w.find('.paged-list__empty').exists()).toBe(false)
+  it('draws a row taken out locally at once', async () => {
+    const { source, footer, answer } = setup({}, 3)
+    void source.reset()
+    await answer(3, 4)
+    source.remove(2)
+    expect(source.list.value.map(r => r.id)).toEqual([1, 3])
+    expect(footer().attributes('data-status')).toBe('loadmore')
   })
 })
 
 describe('PagedList near the bottom', () => {
   it('watches its own scroller with the reach of 100px below it, and asks for one page at a time', async () => {
-    const { w, control, footer, step, bottom } = setup()
+    const { w, source, footer, answer, more, bottom } = setup()
     expect(bottom.observer().init).toMatchObject({ root: w.find('.paged-list__scroll').element, rootMargin: '0px 0px 100px 0px' })
-    await step(() => control.beginDown())
-    await step(() => control.endSuccess(10, true))
+    void source.reset()
+    await answer(10, 30)
     await bottom.frame()
-    expect(w.emitted('up')).toBeUndefined()
+    expect(more()).toBe(0)
 
     bottom.set(true)
     await bottom.frame()
-    expect(w.emitted('up')).toHaveLength(1)
+    expect(more()).toBe(1)
     expect(footer().attributes('data-status')).toBe('loading')
 
     // Leaving and reaching the bottom again while that page loads asks for nothing more.
@@ -174,51 +199,61 @@ describe('PagedList near the bottom', () => {
     await bottom.frame()
     bottom.set(true)
     await bottom.frame()
-    expect(w.emitted('up')).toHaveLength(1)
+    expect(more()).toBe(1)
   })
 
-  it.each<[string, (c: PagedListControl) => void]>([
-    ['before the first load', () => {}],
-    ['while page 1 loads', c => c.beginDown()],
-    ['after page 1 failed', (c) => {
-      c.beginDown()
-      c.endError()
+  it('in a page that scrolls itself, watches the viewport', () => {
+    const source = usePagedList({ pageSize: 10, load: async () => ({ list: [], count: 0 }) })
+    mount(PagedList, { props: { source: source as never, scroll: 'page' } })
+    expect(FakeObserver.last?.init).toMatchObject({ root: null })
+  })
+
+  it.each<[string, (s: ReturnType<typeof setup>) => Promise<void>]>([
+    ['before the first load', async () => {}],
+    ['while page 1 loads', async (s) => {
+      void s.source.reset()
     }],
-    ['once the last page is in', (c) => {
-      c.beginDown()
-      c.endSuccess(3, false)
+    ['after page 1 failed', async (s) => {
+      void s.source.reset()
+      await s.answer(new Error('500'))
+    }],
+    ['once the last page is in', async (s) => {
+      void s.source.reset()
+      await s.answer(3, 3)
     }],
   ])('asks for nothing %s', async (_, steps) => {
-    const { w, control, step, bottom } = setup()
-    await step(() => steps(control))
-    bottom.set(true)
-    await bottom.frame()
-    expect(w.emitted('up')).toBeUndefined()
+    const s = setup()
+    await steps(s)
+    s.bottom.set(true)
+    await s.bottom.frame()
+    expect(s.more()).toBe(0)
+    expect(s.loads.filter(l => l.page === 1).length).toBeLessThanOrEqual(1)
   })
 
   it('asks for the next page while the bottom stays within reach, until the last one; a failure is not retried by itself', async () => {
-    const { w, control, footer, step, bottom } = setup()
+    const { source, footer, answer, loads, bottom } = setup({}, 3)
     bottom.set(true)
     await bottom.frame()
-    await step(() => control.beginDown())
+    void source.reset()
     // Page 1 is short: the bottom never left the reach, so nothing but the arrival can tell.
-    await step(() => control.endSuccess(3, true))
+    await answer(3, 12)
     await bottom.frame()
-    expect(w.emitted('up')).toHaveLength(1)
+    expect(loads.map(l => l.page)).toEqual([2])
 
-    await step(() => control.endSuccess(3, true))
+    await answer(3, 12)
     await bottom.frame()
-    expect(w.emitted('up')).toHaveLength(2)
+    expect(loads.map(l => l.page)).toEqual([3])
 
-    await step(() => control.endError())
+    await answer(new Error('500'))
     await bottom.frame()
-    expect(w.emitted('up')).toHaveLength(2)
+    expect(loads).toHaveLength(0)
     expect(footer().text()).toBe('加载失败，点击重试')
 
     await footer().trigger('click')
-    await step(() => control.endSuccess(3, false))
+    expect(loads.map(l => l.page)).toEqual([3])
+    await answer(3, 9)
     await bottom.frame()
-    expect(w.emitted('up')).toHaveLength(3)
+    expect(loads).toHaveLength(0)
     expect(footer().attributes('data-status')).toBe('nomore')
   })
 })
@@ -243,11 +278,9 @@ describe('PagedList pull-down', () => {
   const track = (w: ReturnType<typeof setup>['w']) => (w.find('.paged-list__track').element as HTMLElement).style
 
   it('past the head\'s height a release asks for page 1 and the head shows the load until it ends', async () => {
-    const { w, control, step } = setup()
-    await step(() => {
-      control.beginDown()
-      control.endSuccess(5, false)
-    })
+    const { w, source, refresh, answer } = setup()
+    void source.reset()
+    await answer(5, 5)
     const { moves, release } = drag(w, [[120], [160], [220], [300]])
     await w.vm.$nextTick()
     expect(moves.every(m => m.defaultPrevented)).toBe(true)
@@ -257,15 +290,14 @@ describe('PagedList pull-down', () => {
 
     release()
     await w.vm.$nextTick()
-    expect(w.emitted('down')).toHaveLength(1)
+    expect(refresh).toHaveBeenCalledTimes(1)
     expect(head(w).attributes('data-status')).toBe('loading')
     expect(head(w).text()).toBe('加载中...')
     expect(head(w).find('.paged-list__spinner').exists()).toBe(true)
     expect(track(w).transform).toBe('translate3d(0, 50px, 0)')
 
-    // The page starts page 1; once it arrives the head slides away.
-    await step(() => control.beginDown())
-    await step(() => control.endSuccess(5, false))
+    // Once page 1 arrives the head slides away.
+    await answer(5, 5)
     expect(head(w).attributes('data-status')).toBe('normal')
     expect(track(w).transform).toBe('')
     expect(track(w).transitionDuration).toBe('300ms')
@@ -289,9 +321,9 @@ describe('PagedList pull-down', () => {
   })
 
   it('a tap on a row after a load leaves the head as it was; a pull then follows the finger without easing', async () => {
-    const { w, control, step } = setup()
-    await step(() => control.beginDown())
-    await step(() => control.endSuccess(5, false))
+    const { w, source, answer } = setup()
+    void source.reset()
+    await answer(5, 5)
     expect(track(w).transitionDuration).toBe('300ms')
     const { release } = drag(w, [])
     release()
@@ -304,7 +336,7 @@ describe('PagedList pull-down', () => {
   })
 
   it('a short pull shows the pulling text and springs back without a reload', async () => {
-    const { w } = setup()
+    const { w, refresh } = setup()
     const { release } = drag(w, [[110], [140]])
     await w.vm.$nextTick()
     expect(head(w).text()).toBe('下拉即可刷新...')
@@ -312,28 +344,28 @@ describe('PagedList pull-down', () => {
 
     release()
     await w.vm.$nextTick()
-    expect(w.emitted('down')).toBeUndefined()
+    expect(refresh).not.toHaveBeenCalled()
     expect(head(w).attributes('data-status')).toBe('normal')
     expect(track(w).transform).toBe('')
   })
 
-  it.each<[string, [number, number?][], (w: ReturnType<typeof setup>['w'], c: PagedListControl) => void]>([
+  it.each<[string, [number, number?][], (w: ReturnType<typeof setup>['w'], s: ReturnType<typeof setup>['source']) => void]>([
     ['with the list scrolled down', [[140], [300]], (w) => {
       w.find('.paged-list__scroll').element.scrollTop = 200
     }],
-    ['while page 1 loads', [[140], [300]], (_, c) => c.beginDown()],
+    ['while page 1 loads', [[140], [300]], (_, s) => void s.reset()],
     ['for a sideways swipe that turns down', [[102, 140], [300, 140]], () => {}],
     ['for a scroll up that turns down', [[70], [300]], () => {}],
   ])('a drag does nothing %s', async (_, points, before) => {
-    const { w, control } = setup()
-    before(w, control)
+    const { w, source, refresh } = setup()
+    before(w, source)
     await w.vm.$nextTick()
     const status = head(w).attributes('data-status')
     const { moves, release } = drag(w, points)
     release()
     await w.vm.$nextTick()
     expect(moves.some(m => m.defaultPrevented)).toBe(false)
-    expect(w.emitted('down')).toBeUndefined()
+    expect(refresh).not.toHaveBeenCalled()
     expect(head(w).attributes('data-status')).toBe(status)
   })
 })

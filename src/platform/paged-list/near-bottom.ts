@@ -5,11 +5,12 @@ export interface NearBottom {
 }
 
 /**
- * Calls `onNear` whenever `target` comes within `offset` px below the visible part of `root`. The
+ * Calls `onNear` whenever `target` comes within `offset` px below the visible part of `root` (null:
+ * the viewport, for rows that flow in a page that scrolls itself, clipped by that page). The
  * browser works this out off the main path, so nothing here reads layout. Without the observer
  * (very old WebViews) nothing fires, and the footer's tap still loads the next page.
  */
-export function observeNearBottom(root: HTMLElement, target: HTMLElement, offset: number, onNear: () => void): NearBottom {
+export function observeNearBottom(root: HTMLElement | null, target: HTMLElement, offset: number, onNear: () => void): NearBottom {
   if (typeof IntersectionObserver !== 'function')
     return { recheck: () => {}, stop: () => {} }
   const observer = new IntersectionObserver((entries) => {

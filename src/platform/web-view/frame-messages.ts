@@ -26,7 +26,3 @@ export function acceptFrameMessages<T>(listener: FrameListener<T>, target: Windo
   return () => target.removeEventListener('message', handler)
 }
 
-/** A plain record, not an array or null. */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}

@@ -139,7 +139,7 @@ describe('file-manager categories and pages', () => {
   it('pages a count of 61 in three loads; a failed page shows "加载更多" and is asked again', async () => {
     serveLibrary(61)
     const { wrapper, thumbs } = await mountManager()
-    const footer = () => wrapper.find('.file-manager__loadmore')
+    const footer = () => wrapper.find('.paged-list__footer')
     expect(thumbs()).toHaveLength(30)
     expect(footer().text()).toBe('加载更多')
 
@@ -156,16 +156,6 @@ describe('file-manager categories and pages', () => {
     expect(filesCalls().map(c => (c as { page: number }).page)).toEqual([1, 2, 2, 3])
     expect(thumbs()).toHaveLength(61)
     expect(footer().text()).toBe('没有更多了')
-  })
-
-  it('asks for the next page when the grid is scrolled to its end', async () => {
-    serveLibrary(61)
-    const { wrapper, thumbs } = await mountManager()
-    const grid = wrapper.find('.file-manager__grid')
-    Object.defineProperties(grid.element, { scrollHeight: { value: 1000 }, clientHeight: { value: 400 }, scrollTop: { value: 560, writable: true } })
-    await grid.trigger('scroll')
-    await flushPromises()
-    expect(thumbs()).toHaveLength(60)
   })
 })
 

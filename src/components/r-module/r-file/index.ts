@@ -1,15 +1,6 @@
-/** One image of the shop's image library (a row of GET "/attachment/getFiles"). */
-export interface AttachmentRecord {
-  id: number
-  /** Full URL on the image host; the thumbnail is this URL with THUMBNAIL_SUFFIX appended. */
-  url: string
-}
+import type { AttachmentCategory } from '@/types/attachment'
 
-/** One category of the image library (GET "/attachment/getCate"). */
-export interface AttachmentCategory {
-  id: number
-  name: string
-}
+export type { AttachmentCategory, AttachmentRecord } from '@/types/attachment'
 
 /** The image host serves a 100x100 thumbnail under the image's URL with this suffix. */
 export const THUMBNAIL_SUFFIX = '-100x100'

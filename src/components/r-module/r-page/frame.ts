@@ -1,4 +1,6 @@
-import type { SystemInfo } from '@/platform/phone'
+import { computed, onBeforeUnmount, onMounted, ref, type ComputedRef } from 'vue'
+import { getSystemInfo, type SystemInfo } from '@/platform/phone'
+import { viewportSize } from '@/platform/runtime'
 
 /** The bottom inset used for notched iPhones that report none. */
 export const NOTCH_FALLBACK_PX = 34
@@ -35,4 +37,35 @@ export function frameMetrics(read: () => SystemInfo, footerUnits: number): Frame
     // Without system information the frame keeps its plain layout.
   }
   return metrics
+}
+
+export interface FrameBody {
+  /** Height in px between the header and the footer (or the bottom inset without a footer). */
+  bodyHeight: ComputedRef<number>
+  /** The header's height in px with the status bar: where the body starts. */
+  headerHeight: number
+}
+
+/**
+ * The body's size in the frame, for a page that sizes a part to it (a swiper, a list). Pass the
+ * same header and footer heights as to r-page; it follows the window as it resizes.
+ */
+export function useFrameBody({ header = 44, footer = 0 }: {
+  /** Header height in px, without the status bar; 0 without a header. */
+  header?: number
+  /** Footer height in design units, without the inset; 0 without a footer. */
+  footer?: number
+} = {}): FrameBody {
+  const metrics = frameMetrics(getSystemInfo, footer)
+  const viewport = ref(viewportSize())
+  const onResize = () => { viewport.value = viewportSize() }
+  onMounted(() => window.addEventListener('resize', onResize))
+  onBeforeUnmount(() => window.removeEventListener('resize', onResize))
+  const headerHeight = metrics.statusBarHeight + header
+  const bodyHeight = computed(() => {
+    const { width, height } = viewport.value
+    const bottom = footer ? (metrics.footerHeight * width) / 750 : metrics.bottomInset
+    return Math.max(0, Math.floor(height - headerHeight - bottom))
+  })
+  return { bodyHeight, headerHeight }
 }

@@ -7,6 +7,13 @@ import type { SystemInfo } from '@/platform/phone'
 import { overlays } from '../overlays'
 import { frameMetrics } from './frame'
 import RPage from './r-page.vue'
+import { useFirstLoad } from './use-first-load'
+
+const pageEntry = vi.hoisted(() => ({ current: undefined as { isTabBar: boolean } | undefined }))
+vi.mock('@/platform/runtime', async importOriginal => ({
+  ...await importOriginal<object>(),
+  usePageEntry: () => pageEntry.current,
+}))
 
 const info = (model: string, bottom = 0): SystemInfo => ({
   platform: 'ios', model, statusBarHeight: 44, safeAreaInsets: { top: 44, bottom }, windowWidth: 375, windowHeight: 812,
@@ -90,5 +97,57 @@ describe('r-page', () => {
     vi.advanceTimersByTime(1001)
     await head.trigger('click')
     expect(scroll).toHaveBeenCalledTimes(1)
+  })
+
+  describe('with a first load', () => {
+    afterEach(() => { pageEntry.current = undefined })
+
+    /** A load the test settles: each run waits for the next `settle` call. */
+    function scriptedLoad() {
+      const settles: ((ok: boolean) => void)[] = []
+      const load = vi.fn(() => new Promise<void>((resolve, reject) => {
+        settles.push(ok => (ok ? resolve() : reject(new Error('refused'))))
+      }))
+      return { load, settle: (k: number, ok: boolean) => settles[k]?.(ok) }
+    }
+    const flush = async () => {
+      await Promise.resolve()
+      await nextTick()
+    }
+
+    it.each([
+      ['a page', false, [false, false, true]],
+      ['a tab page', true, [true, true, true]],
+    ])('on %s keeps the header throughout, and the footer %j while loading, failed, ready', async (_name, isTabBar, footer) => {
+      pageEntry.current = { isTabBar }
+      const { load, settle } = scriptedLoad()
+      const firstLoad = useFirstLoad(load)
+      void firstLoad.run()
+      const w = mountPage({ customHeader: true, customFooter: true, firstLoad })
+      const seen = () => [w.find('.head').exists(), w.find('.foot').exists(), w.find('.body').exists()]
+      expect(seen()).toEqual([true, footer[0], false])
+      settle(0, false)
+      await flush()
+      expect(seen()).toEqual([true, footer[1], false])
+      expect(w.find('.r-page__retry').exists()).toBe(true)
+      await w.find('.r-page__retry').trigger('click')
+      expect(load).toHaveBeenCalledTimes(2)
+      expect(w.find('.loader').exists()).toBe(true)
+      settle(1, true)
+      await flush()
+      expect(seen()).toEqual([true, footer[2], true])
+    })
+
+    it('lets a newer run decide: an older one that ends later changes nothing', async () => {
+      const { load, settle } = scriptedLoad()
+      const firstLoad = useFirstLoad(load)
+      void firstLoad.run()
+      void firstLoad.run()
+      settle(1, true)
+      await flush()
+      settle(0, false)
+      await flush()
+      expect(firstLoad.state.value.status).toBe('ready')
+    })
   })
 })

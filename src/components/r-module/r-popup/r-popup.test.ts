@@ -1,7 +1,7 @@
 import { enableAutoUnmount, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { cssLength } from './length'
+import { cssLength } from '../css-length'
 import RPopup from './r-popup.vue'
 
 /** A page that binds the popup two-way and notes, in order, what the popup told it. */

@@ -37,7 +37,8 @@ describe('r-switch', () => {
 
   it.each<[string, ControlValue, boolean, boolean]>([
     ['1: on, on label lit', 1, true, true],
-    ['"1": on, but labelled as off', '1', true, false],
+    ['"1": on, on label lit like the switch', '1', true, true],
+    ['"x": off', 'x', false, false],
     ['2: off', 2, false, false],
     ['"2": off', '2', false, false],
   ])('bound to %s', (_name, start, on, lit) => {

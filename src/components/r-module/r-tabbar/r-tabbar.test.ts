@@ -1,12 +1,16 @@
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { $util } from '@/common/util'
 import { useTabbarStore } from '@/store/tabbar'
 import RTabbar from './r-tabbar.vue'
 
 describe('r-tabbar', () => {
-  beforeEach(() => setActivePinia(createPinia()))
+  beforeEach(() => {
+    setActivePinia(createPinia())
+    vi.useFakeTimers()
+  })
+  afterEach(() => vi.useRealTimers())
 
   function onPage(route: string) {
     vi.spyOn($util, 'getRoute').mockReturnValue(route)
@@ -32,11 +36,28 @@ describe('r-tabbar', () => {
   ])('on %s a tap on item %s reloads the count: %s, switches to %s', async (route, index, reload, target) => {
     const { items, go, dots } = onPage(route)
     await items[index]?.trigger('click')
+    await vi.runAllTimersAsync()
     expect(dots).toHaveBeenCalledTimes(reload ? 1 : 0)
     if (target)
       expect(go).toHaveBeenCalledWith(5, target)
     else
       expect(go).not.toHaveBeenCalled()
+  })
+
+  it('lights the tapped item in the tap\'s frame and switches once it is painted, once for two taps', async () => {
+    const { w, items, go } = onPage('pages/index/index')
+    await items[2]?.trigger('click')
+    await items[2]?.trigger('click')
+    await items[1]?.trigger('click')
+    expect(go).not.toHaveBeenCalled()
+    expect(items.map(i => i.classes('r-tabbar__item--active'))).toEqual([false, false, true])
+    // The page's own tab stays the current one for assistive technology.
+    expect(items[0]?.attributes('aria-current')).toBe('page')
+    await vi.runAllTimersAsync()
+    expect(go).toHaveBeenCalledTimes(1)
+    expect(go).toHaveBeenCalledWith(5, '/pages/index/data')
+    await w.vm.$nextTick()
+    expect(items.map(i => i.classes('r-tabbar__item--active'))).toEqual([true, false, false])
   })
 
   it('shows "99+" and hides a zero badge', async () => {

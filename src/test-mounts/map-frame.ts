@@ -1,8 +1,8 @@
-/** A MapFrame mounted on its own for browser tests (e2e builds only; the test bridge loads this file). */
+/** A MapFrame mounted on its own for browser tests (e2e builds only; the main module loads this file). */
 import { createApp, h, reactive, type App } from 'vue'
-import { record } from '../test-bridge'
-import MapFrame from './MapFrame.vue'
-import type { CircleValue, LatLngValue, MarkerValue, PolygonValue } from './protocol'
+import { record } from '@/platform/test-bridge'
+import MapFrame from '@/platform/map/MapFrame.vue'
+import type { CircleValue, LatLngValue, MarkerValue, PolygonValue } from '@/platform/map/protocol'
 
 interface MapFrameProps {
   center?: LatLngValue | null

@@ -1,7 +1,7 @@
-/** An image field mounted on its own for browser tests (e2e builds only; the test bridge loads this file). */
+/** An image field mounted on its own for browser tests (e2e builds only; the main module loads this file). */
 import { defineComponent, h, reactive, render, type App } from 'vue'
 import { record } from '@/platform/test-bridge'
-import RFile from './r-file.vue'
+import RFile from '@/components/r-module/r-file/r-file.vue'
 
 interface ImageFieldProps {
   num?: number | string
