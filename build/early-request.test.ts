@@ -64,7 +64,7 @@ describe('the first list sent by index.html', () => {
     localStorage.setItem('token', JSON.stringify('tok'))
     fetchMock.mockRejectedValueOnce(new TypeError('offline'))
     run()
-    await expect(orderApi.getList({ ...FIRST_LIST_FIELDS })).rejects.toEqual({ errMsg: 'request:fail offline' })
+    await expect(orderApi.getList({ ...FIRST_LIST_FIELDS })).rejects.toMatchObject({ name: 'TransportFailure', errMsg: 'request:fail offline' })
     expect(fetchMock).toHaveBeenCalledTimes(1)
   })
 

@@ -175,3 +175,43 @@ test.describe('delivery dispatch', () => {
     expect(await dispatches(standIn)).toHaveLength(2)
   })
 })
+
+test.describe('delivery dispatch: modes', () => {
+  test('with the default mode 4 not offered, "立即发单" asks for a mode and sends nothing until one is chosen', async ({ page, standIn, signIn }) => {
+    await signIn()
+    const { DELIVERY_PLATFORM, DISPATCH_MODES } = await import('../server/routes/delivery')
+    await standIn.script('/setting/getMytConfig', { code: 1, data: { deliveryPlatform: DELIVERY_PLATFORM, dispatchMode: DISPATCH_MODES.filter(m => m.id !== 4) } })
+    await open(page, waiting.id)
+    const body = topPage(page)
+    await expect(quoteRows(page)).toHaveCount(6)
+    await expect(body.getByText('请选择一个发单模式')).toBeVisible()
+    await body.getByRole('button', { name: '立即发单' }).click()
+    await expect(toast(page, '请选择一个发单模式')).toBeVisible()
+    expect(await dispatches(standIn)).toEqual([])
+
+    await body.getByRole('radio', { name: '价格优先' }).click()
+    await body.getByRole('button', { name: '立即发单' }).click()
+    await expect.poll(async () => (await dispatches(standIn)).map(r => (r.body as { form: { dispatch_mode: number } }).form.dispatch_mode)).toEqual([1])
+  })
+
+  test('the carrier popup: 700 wide, corner 24, above the page at 800, with the selection pictures', async ({ page, signIn }) => {
+    await signIn()
+    await open(page, waiting.id)
+    const body = topPage(page)
+    await body.getByRole('radio', { name: '指派模式' }).click()
+    await body.getByRole('button', { name: '选择运力' }).click()
+    const panel = body.locator('.r-popup__panel:has([data-popup="carrier"])')
+    await expect(panel).toBeVisible()
+    await expect(panel).toHaveCSS('opacity', '1')
+    await page.waitForTimeout(400)
+    const box = await panel.boundingBox()
+    // 700 and 24 of the 750 design units of the screen's width.
+    const unit = page.viewportSize()!.width / 750
+    expect(box?.width).toBeCloseTo(700 * unit, 0)
+    expect(parseFloat(await panel.evaluate(el => getComputedStyle(el).borderTopLeftRadius))).toBeCloseTo(24 * unit, 0)
+    expect(await panel.evaluate(el => getComputedStyle(el.parentElement!).zIndex)).toBe('801')
+    await carrierPopup(page).getByRole('radio', { name: '达达快送' }).click()
+    await expect(carrierPopup(page).getByRole('radio', { name: '达达快送' }).locator('img')).toHaveAttribute('src', '/static/images/selected.png')
+    await expect(carrierPopup(page).getByRole('radio', { name: '顺丰同城' }).locator('img')).toHaveAttribute('src', '/static/images/un-select.png')
+  })
+})

@@ -344,6 +344,15 @@ test.describe('password recovery', () => {
     await expect(toast(page, '验证码已发送')).toBeVisible()
   })
 
+  test('an SMS answer that is no text shows a message of the app, never "[object Object]"', async ({ page, standIn }) => {
+    await standIn.script('/login/getSmsCode', { code: 1, data: { reason: 'x' }, times: 1 })
+    await openRecovery(page)
+    await mobileField(page).fill(account)
+    await codeButton(page).click()
+    await expect(toast(page, '验证码发送失败，请稍后重试')).toBeVisible()
+    await expect(codeButton(page)).toHaveText('获取验证码')
+  })
+
   test('a wrong code is refused and the form stays as typed', async ({ page, standIn }) => {
     await openRecovery(page)
     await mobileField(page).fill(account)
@@ -381,5 +390,18 @@ test.describe('password recovery', () => {
       await seeToast(page, text, JSON.stringify(form))
     }
     expect(await sent(standIn, '/login/findPwd')).toEqual([])
+  })
+})
+
+test.describe('answers that are not what they say', () => {
+  test('a sign-in answer of code 1 without a token is a failure: no "登录成功", still signed out', async ({ page, standIn }) => {
+    await standIn.script('/login-in', { code: 1, msg: '登录成功', data: null, times: 1 })
+    await page.goto(LOGIN)
+    await fillSignIn(page, account, password)
+    await signInButton(page).click()
+    await expect(toast(page, '登录失败，请重试')).toBeVisible()
+    await expect(route(page)).toHaveAttribute('data-route', 'pages/login')
+    await expect(signInButton(page)).toBeEnabled()
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull()
   })
 })

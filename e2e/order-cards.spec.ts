@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import type { OrderRecord } from '../server/orders'
+import { serverList } from './support/orders'
 import { expect, test, topPage, type StandIn } from './support/fixtures'
 
 const toast = (page: Page, text: string) => page.locator('.r-message').getByText(text, { exact: true })
@@ -12,15 +13,6 @@ async function confirm(page: Page, text: string) {
 }
 
 const posts = async (standIn: StandIn, path: string) => (await standIn.log()).filter(r => r.method === 'POST' && r.path === path)
-
-/** A list as the server holds it, asked with the app's own sign-in. */
-async function serverList(page: Page, state: number): Promise<OrderRecord[]> {
-  return page.evaluate(async (s) => {
-    const token = JSON.parse(localStorage.getItem('token') ?? '""') as string
-    const res = await fetch(`/api/order/getList?state=${s}&page=1&pageSize=50`, { headers: { Authorization: token } })
-    return ((await res.json()) as { data: { list: OrderRecord[] } }).data.list
-  }, state)
-}
 
 async function openOrdersTab(page: Page) {
   await page.goto('/')

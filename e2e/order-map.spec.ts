@@ -92,3 +92,29 @@ test.describe('order address map', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
   })
 })
+
+test.describe('order address map: the provider', () => {
+  test('is drawn without its own controls and logo', async ({ page, signIn }) => {
+    await signIn()
+    await page.goto(mapUrl())
+    const map = page.frameLocator('.order-map iframe')
+    await expect(map.locator('[data-overlay="marker"]')).toHaveCount(1)
+    await expect(map.getByText('演示地图')).toHaveCount(0)
+  })
+
+  test('a refused map script shows "地图加载失败" with a retry that draws the map', async ({ page, signIn }) => {
+    await signIn()
+    let refuse = true
+    await page.route('**/map-provider/api/js?**', route => (refuse ? route.abort('blockedbyclient') : route.continue()))
+    await page.goto(mapUrl())
+    const screen = topPage(page)
+    await expect(screen.getByRole('alert')).toContainText('地图加载失败')
+    // The rest of the page still works.
+    await expect(screen.locator('.order-map__address')).toHaveText(`配送地址：${address}`)
+
+    refuse = false
+    await screen.getByRole('button', { name: '重试' }).click()
+    await expect(page.frameLocator('.order-map iframe').locator('[data-overlay="marker"]')).toHaveCount(1)
+    await expect(screen.getByRole('alert')).toHaveCount(0)
+  })
+})

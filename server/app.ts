@@ -48,6 +48,9 @@ function apiPath(req: FastifyRequest): string {
   return path.startsWith(API_PREFIX) ? path.slice(API_PREFIX.length) : path
 }
 
+/** Answers whose handler has run and that wait before they are sent. */
+const heldAnswers = new WeakMap<FastifyRequest, number>()
+
 /** Answers a request as its script says; returns true when the script answered it. */
 async function applyScript(answer: ScriptedAnswer, req: FastifyRequest, reply: import('fastify').FastifyReply): Promise<boolean> {
   if (answer.delay)
@@ -71,6 +74,7 @@ async function applyScript(answer: ScriptedAnswer, req: FastifyRequest, reply: i
       code: answer.code ?? 0,
       msg: answer.msg ?? '',
       data: answer.data ?? null,
+      ...(answer.token ? { token: answer.token } : {}),
     })
     return true
   }
@@ -123,8 +127,15 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<{ app:
         },
       })
       const answer = ctx.faults.take(path)
-      if (answer && await applyScript(answer, req, reply))
+      if (answer?.late)
+        heldAnswers.set(req, answer.late)
+      else if (answer && await applyScript(answer, req, reply))
         return reply
+    })
+    api.addHook('onSend', async (req) => {
+      const hold = heldAnswers.get(req)
+      if (hold)
+        await sleep(hold)
     })
     loginRoutes(api, ctx)
     smsRoutes(api, ctx)

@@ -12,6 +12,10 @@ export interface ScriptedAnswer {
   body?: string
   /** Close the connection without an answer. */
   drop?: boolean
+  /** The real handler runs at once and its answer is held this many milliseconds (an outcome a time-out hides). */
+  late?: number
+  /** A token in the envelope of a scripted answer. */
+  token?: string
   /** How many requests the script applies to; unlimited when missing. */
   times?: number
 }

@@ -7,7 +7,7 @@ import { $util, loadUtilServices } from './common/util'
 import { startFirstOrderList } from './components/order/early-list'
 import { installKit, loadOverlays } from './components/r-module'
 import { entryPath, loadLoginPage, pages, windowDefaults } from './pages'
-import { closeSplash, getStorageSync, loadDeviceModel, moveToBackground, onAppStateChange, onBackButton } from './platform/phone'
+import { closeSplash, getPlatformName, getStorageSync, loadDeviceModel, moveToBackground, onAppStateChange, onBackButton } from './platform/phone'
 import { appLifecycle, createRuntime, goBack, installAddressMirror, installRuntime, pageUrlFromHash, prefetchWhenIdle } from './platform/runtime'
 import { exposeToTests } from './platform/test-bridge'
 import './static/style/global.css'
@@ -24,6 +24,9 @@ const runtime = installRuntime(createRuntime(pages, entryPath))
 const back = () => goBack(runtime, moveToBackground)
 onBackButton(back)
 exposeToTests('backButton', back)
+// iOS has no back key: its edge swipe closes the page; on the last page it does nothing.
+if (getPlatformName() === 'ios')
+  void import('./platform/runtime/edge-swipe').then(m => m.installEdgeSwipe(() => goBack(runtime, () => {})))
 exposeToTests('navigateTo', url => runtime.navigateTo(String(url)))
 
 runtime.onTopChange((top) => {

@@ -156,7 +156,8 @@
     if (getComputedStyle(box).position === 'static') box.style.position = 'relative'
     box.style.overflow = 'hidden'
     box.appendChild(this.svg)
-    box.appendChild(label)
+    // Like the real provider's logo and controls, the label goes with showControl: false.
+    if (options.showControl !== false) box.appendChild(label)
     this.listenPan()
     if (typeof ResizeObserver === 'function')
       new ResizeObserver(() => { this.render() }).observe(box)

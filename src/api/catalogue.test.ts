@@ -53,7 +53,7 @@ describe('the endpoint catalogue against the stand-in', () => {
     const { app } = await buildStandIn()
     await app.ready()
     const media = readFileSync(join(SRC, 'common/util/media.ts'), 'utf8')
-    const paths = [...media.matchAll(/config\.host\}(\/[\w/-]+)/g)].map(m => m[1]!)
+    const paths = [...media.matchAll(/uploadRequest\(\{\s*url: '(\/[\w/-]+)'/g)].map(m => m[1]!)
     expect(paths).toEqual(['/attachment/upload'])
     expect(paths.every(path => app.hasRoute({ method: 'POST', url: API_PREFIX + path }))).toBe(true)
     await app.close()

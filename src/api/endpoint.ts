@@ -9,17 +9,20 @@ import type { RequestOptions, ResponseEnvelope } from './types'
  * the stand-in's routes.
  */
 export interface Endpoint<Req extends object, Res> {
-  (data?: Req): Promise<ResponseEnvelope<Res>>
+  (data?: Req, call?: CallOptions): Promise<ResponseEnvelope<Res>>
   readonly url: string
   readonly method: 'GET' | 'POST'
 }
+
+/** How one call is reported: `silent` for background work that tries again by itself. */
+export type CallOptions = Pick<RequestOptions, 'silent'>
 
 type Extra = Pick<RequestOptions, 'isToken'>
 
 function endpoint<Req extends object, Res>(method: 'GET' | 'POST', url: string, read: Reader<Res> | undefined, extra: Extra): Endpoint<Req, Res> {
   // Only the overloads below reach here: without a reader the answer type is `Json`.
   const check = read ?? (json as Reader<Res>)
-  return Object.assign((data?: Req) => request({ url, method, data: data ?? {}, ...extra }, check), { url, method })
+  return Object.assign((data?: Req, call: CallOptions = {}) => request({ url, method, data: data ?? {}, ...extra, ...call }, check), { url, method })
 }
 
 /*

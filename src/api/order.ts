@@ -2,6 +2,7 @@ import type { Page } from '@/types/common'
 import type { CarrierQuote, DeliveryPreview } from '@/types/delivery'
 import type { DeliveryEntry, OrderActionBody, OrderGoodsLine, OrderListQuery, OrderRecord, OrderSearchQuery, TabCounts, TableGoodsLine } from '@/types/order'
 import { get, post } from './endpoint'
+import { readPayResult } from './wallet'
 import { BadAnswer, id, ignored, listOf, optionalRecord, record, toPage, type Reader } from './read'
 
 const readAttrs = listOf(record) as Reader<{ value: string }[]>
@@ -74,6 +75,6 @@ export const orderApi = {
   modifyTableOrder: post<OrderActionBody, null>('/order/modifyTableOrder', ignored),
   getDetail: get<{ id: number }, OrderRecord>('/order/getDetail', readOrder),
   previewDelivery: get<{ id: number }, DeliveryPreview>('/order/previewDelivery', readPreview),
-  queryPayResult: post('/order/queryPayResult'),
+  queryPayResult: post<{ orderId: number }, boolean | null>('/order/queryPayResult', readPayResult),
   editTableOrder: post('/order/editTableOrder'),
 }

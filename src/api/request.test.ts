@@ -5,8 +5,9 @@ import * as runtime from '@/platform/runtime'
 import { useMessageStore } from '@/store/rMessage'
 import { buildQuery } from './query'
 import { json, toPage } from './read'
-import { request, resetRequestStateForTests } from './request'
+import { advanceSession, isTransportFailure, request, resetRequestStateForTests } from './request'
 import { readOrder } from './order'
+import { uploadRequest } from './upload'
 
 vi.mock('@/config', () => ({ config: { host: 'https://api.test', version: 1, isDev: false, qqMap: { keys: [], locationKeys: '' } }, settings: { requestTimeout: 60000, browser: { platform: 'android' } } }))
 
@@ -111,8 +112,20 @@ describe('request', () => {
 
   it('reports a transport failure as "请求出错啦"', async () => {
     vi.mocked(phone.phoneRequest).mockRejectedValueOnce({ errMsg: 'request:fail timeout' })
-    await expect(request({ url: '/x' }, json)).rejects.toEqual({ errMsg: 'request:fail timeout' })
+    const failure: unknown = await request({ url: '/x' }, json).catch(e => e)
+    expect(isTransportFailure(failure) && failure.errMsg).toBe('request:fail timeout')
     expect(toast()).toEqual({ title: '请求出错啦', icon: 'error', position: 'top' })
+    expect(phone.hideLoading).toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a server failure', () => answer(500, { code: 1 })],
+    ['a refusal', () => answer(200, { code: 2, msg: 'no' })],
+    ['no answer', () => vi.mocked(phone.phoneRequest).mockRejectedValueOnce({ errMsg: 'request:fail' })],
+  ])('a silent request shows nothing for %s and still rejects', async (_name, arrange) => {
+    arrange()
+    await expect(request({ url: '/x', method: 'POST', silent: true }, json)).rejects.toBeDefined()
+    expect(toast()).toBeNull()
     expect(phone.hideLoading).toHaveBeenCalled()
   })
 
@@ -126,6 +139,77 @@ describe('request', () => {
     answer(200, { code: 1, token: '' })
     await request({ url: '/x' }, json)
     expect(phone.getStorageSync('token')).toBe('fresh')
+  })
+
+  describe('session', () => {
+    /** An answer the test releases when it wants. */
+    function heldAnswer() {
+      let release!: (data: unknown) => void
+      vi.mocked(phone.phoneRequest).mockImplementationOnce(() => new Promise((resolve) => {
+        release = data => resolve({ statusCode: 200, data, header: {} })
+      }))
+      return (data: unknown) => release(data)
+    }
+
+    it('drops the token of an answer to a request sent before a sign-out', async () => {
+      const release = heldAnswer()
+      const late = request({ url: '/x' }, json)
+      advanceSession()
+      phone.removeStorageSync('token')
+      release({ code: 1, data: null, token: 'old-session' })
+      await late
+      expect(phone.getStorageSync('token')).toBe('')
+    })
+
+    it('keeps a newer sign-in\'s token over a late answer of the session before', async () => {
+      const release = heldAnswer()
+      const late = request({ url: '/x' }, json)
+      advanceSession()
+      phone.setStorageSync('token', 'new-sign-in')
+      answer(200, { code: 1, data: null, token: 'renewed' })
+      await request({ url: '/y' }, json)
+      release({ code: 1, data: null, token: 'old-session' })
+      await late
+      expect(phone.getStorageSync('token')).toBe('renewed')
+    })
+
+    it('a "reLogin" answer ends the session: tokens of answers still on the way are dropped', async () => {
+      phone.setStorageSync('token', 'tok')
+      const release = heldAnswer()
+      const late = request({ url: '/x' }, json)
+      answer(200, { code: 2, msg: 'reLogin' })
+      await request({ url: '/y' }, json).catch(() => {})
+      release({ code: 1, data: null, token: 'old-session' })
+      await late
+      expect(phone.getStorageSync('token')).toBe('tok')
+    })
+  })
+
+  describe('uploadRequest', () => {
+    const upload = () => uploadRequest({ url: '/attachment/upload', filePath: 'blob:x', name: 'file', fileType: 'image', formData: { cateId: 1, type: 1 } })
+
+    it.each([
+      ['reLogin', () => expect(runtime.reLaunch).toHaveBeenCalledWith('/pages/login')],
+      ['singleLogin', () => expect(toast()?.title).toBe('当前账号在别处登陆啦！')],
+    ])('ends the sign-in on "%s", as any request does', async (msg, check) => {
+      vi.spyOn(phone, 'phoneUploadFile').mockResolvedValue({ statusCode: 200, data: JSON.stringify({ code: 2, msg }) })
+      await expect(upload()).rejects.toMatchObject({ statusCode: 200 })
+      check()
+    })
+
+    it('shows nothing for another refusal and leaves the token alone', async () => {
+      phone.setStorageSync('token', 'tok')
+      vi.spyOn(phone, 'phoneUploadFile').mockResolvedValue({ statusCode: 200, data: JSON.stringify({ code: 2, msg: 'too big', token: 'other' }) })
+      await expect(upload()).rejects.toMatchObject({ statusCode: 200 })
+      expect(toast()).toBeNull()
+      expect(phone.getStorageSync('token')).toBe('tok')
+    })
+
+    it('a failed transfer is a transport failure, shown by nobody', async () => {
+      vi.spyOn(phone, 'phoneUploadFile').mockRejectedValue({ errMsg: 'uploadFile:fail timeout' })
+      expect(isTransportFailure(await upload().catch(e => e))).toBe(true)
+      expect(toast()).toBeNull()
+    })
   })
 
   it('opens the login page once for a burst of "reLogin", and again after the flag is cleared', async () => {

@@ -11,6 +11,42 @@ const LOGIN_PAGE = '/pages/login'
 /** The longest a "singleLogin" toast is waited for before the login page opens anyway. */
 export const SINGLE_LOGIN_WAIT_MS = 3000
 
+/**
+ * A call that got no answer (time-out, dropped connection): the server may or may not have acted on
+ * it, so a caller that changed something reloads what it changed rather than trusting either guess.
+ */
+export class TransportFailure extends Error implements TransportError {
+  readonly errMsg: string
+  constructor(errMsg: string) {
+    super(errMsg)
+    this.name = 'TransportFailure'
+    this.errMsg = errMsg
+  }
+}
+
+export function isTransportFailure(reason: unknown): reason is TransportFailure {
+  return reason instanceof TransportFailure
+}
+
+export function transportFailure(error: unknown): TransportFailure {
+  const errMsg = isRecord(error) && typeof error.errMsg === 'string' ? error.errMsg : 'request:fail'
+  return new TransportFailure(errMsg)
+}
+
+// Every sign-out, sign-in and sign-in end starts a new session: a late answer to a request sent
+// before it must not bring an ended sign-in back, nor overwrite a newer token.
+let session = 0
+
+/** The current session's number. */
+export function currentSession(): number {
+  return session
+}
+
+/** Starts a new session: tokens in answers to requests sent before now are never stored. */
+export function advanceSession(): void {
+  session += 1
+}
+
 let singleLoginPending = false
 let singleLoginTimer: ReturnType<typeof setTimeout> | undefined
 
@@ -28,6 +64,7 @@ function openLoginAfterSingleLogin(): void {
  * such answers shows each toast and opens the login page once, after the last.
  */
 function endSignInAfterToast(): void {
+  advanceSession()
   singleLoginPending = true
   clearTimeout(singleLoginTimer)
   singleLoginTimer = setTimeout(openLoginAfterSingleLogin, SINGLE_LOGIN_WAIT_MS)
@@ -35,6 +72,7 @@ function endSignInAfterToast(): void {
 }
 
 function endSignInNow(): void {
+  advanceSession()
   if (getStorageSync('reLaunchLogin'))
     return
   setStorageSync('reLaunchLogin', true)
@@ -56,6 +94,20 @@ function headers(json: boolean, isToken: boolean): Record<string, string> {
   return out
 }
 
+/** Ends the sign-in when the server says so; true when it did. */
+export function endsSignIn(msg: string): boolean {
+  if (msg === 'singleLogin')
+    endSignInAfterToast()
+  else if (msg === 'reLogin')
+    endSignInNow()
+  else
+    return false
+  return true
+}
+
+export const envelopeMsg = (envelope: Record<string, unknown>) =>
+  typeof envelope.msg === 'string' ? envelope.msg : String(envelope.msg ?? '')
+
 /**
  * The one way to the API server: `request<T>({ url, method, data }, readT)`. Resolves with the
  * envelope when its code is 1 and `readT` accepts its `data`; otherwise reports the failure once as
@@ -68,6 +120,7 @@ export async function request<T>(options: RequestOptions, read: Reader<T>): Prom
   const data: Fields = options.data ? { ...(options.data as Fields) } : {}
   const json = options.json !== false
   const isToken = options.isToken !== false
+  const show = options.silent === true ? () => {} : message
 
   let target = config.host + url
   let body: string | undefined
@@ -76,26 +129,27 @@ export async function request<T>(options: RequestOptions, read: Reader<T>): Prom
   else
     body = json ? JSON.stringify(data) : buildQuery(data)
 
+  const sentIn = session
   let answer: HttpAnswer
   try {
     answer = await phoneRequest({ url: target, method, header: headers(json, isToken), body })
   }
   catch (error) {
-    void message({ title: '请求出错啦', icon: 'error', position: 'top' })
+    void show({ title: '请求出错啦', icon: 'error', position: 'top' })
     hideLoading()
-    throw error as TransportError
+    throw transportFailure(error)
   }
 
   const envelope = isRecord(answer.data) ? answer.data : null
   // Stored before anything else is looked at: a refused answer may carry a fresh token too.
-  if (envelope && typeof envelope.token === 'string' && envelope.token && url !== LOGIN_PATH)
+  if (envelope && typeof envelope.token === 'string' && envelope.token && url !== LOGIN_PATH && sentIn === session)
     setStorageSync('token', envelope.token)
 
   if (answer.statusCode === 500) {
-    void message({ title: '接口异常', icon: 'error', position: 'center' })
+    void show({ title: '接口异常', icon: 'error', position: 'center' })
   }
   else if (answer.statusCode === 404) {
-    void message({ title: '网络错误', icon: 'error', position: 'center' })
+    void show({ title: '网络错误', icon: 'error', position: 'center' })
   }
   else if (envelope?.code === 1) {
     hideLoading()
@@ -104,20 +158,16 @@ export async function request<T>(options: RequestOptions, read: Reader<T>): Prom
       data = read(envelope.data)
     }
     catch {
-      void message({ title: '接口异常', icon: 'error', position: 'center' })
+      void show({ title: '接口异常', icon: 'error', position: 'center' })
       throw answer
     }
     const { token } = envelope
     return { code: 1, msg: typeof envelope.msg === 'string' ? envelope.msg : '', data, ...(typeof token === 'string' ? { token } : {}) }
   }
   else if (envelope?.code === 2) {
-    const msg = typeof envelope.msg === 'string' ? envelope.msg : String(envelope.msg ?? '')
-    if (msg === 'singleLogin')
-      endSignInAfterToast()
-    else if (msg === 'reLogin')
-      endSignInNow()
-    else
-      void message({ title: msg, icon: 'error', position: 'top' })
+    const msg = envelopeMsg(envelope)
+    if (!endsSignIn(msg))
+      void show({ title: msg, icon: 'error', position: 'top' })
   }
   hideLoading()
   throw answer

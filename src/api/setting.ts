@@ -1,23 +1,8 @@
 import type { DispatchModeEntry, MytConfig, PlatformEntry } from '@/types/delivery'
 import type { AccountEdit, MallAnswer, MallSetting, ShopProfile } from '@/types/setting'
 import { readOpenTime } from '@/types/setting'
-import type { AppVersion, ShopSetting } from '@/types/shop'
 import { get, post } from './endpoint'
 import { ignored, isRecord, listOf, optionalRecord, record } from './read'
-
-/** The shop setting; null when the answer holds none (the store then keeps what it has). */
-function readShopSetting(value: unknown): Partial<ShopSetting> | null {
-  if (value == null)
-    return null
-  const setting = record(value)
-  return {
-    ...setting,
-    ...(setting.shopInfo == null ? {} : { shopInfo: record(setting.shopInfo) }),
-    ...(setting.merchantInfo == null ? {} : { merchantInfo: record(setting.merchantInfo) }),
-    deliveryMethod: listOf(Number)(setting.deliveryMethod),
-    menuOnline: listOf(String)(setting.menuOnline),
-  } as Partial<ShopSetting>
-}
 
 const readMode = (value: unknown): DispatchModeEntry => {
   const mode = record(value)
@@ -31,15 +16,6 @@ function readMytConfig(value: unknown): MytConfig {
     ...config,
     deliveryPlatform: optionalRecord(config.deliveryPlatform) as Record<string, PlatformEntry>,
     dispatchMode: listOf(readMode)(config.dispatchMode),
-  }
-}
-
-export function readAppVersion(value: unknown): AppVersion {
-  const answer = optionalRecord(value)
-  const { version, url } = answer
-  return {
-    version: typeof version === 'string' || typeof version === 'number' ? String(version).trim() : '',
-    url: typeof url === 'string' ? url.trim() : '',
   }
 }
 
@@ -82,10 +58,9 @@ export function readAccountName(value: unknown): string {
   return text(value)
 }
 
-/** The shop's settings and state. */
+/** The shop's settings and state (the first screen's few are in `settingCoreApi`). */
 export const settingApi = {
   getShopInfo: get<object, ShopProfile>('/setting/getShopInfo', readShopProfile),
-  getShopSetting: get<object, Partial<ShopSetting> | null>('/setting/getShopSetting', readShopSetting),
   editShop: post<ShopProfile, null>('/setting/editShop', ignored),
   getMallSetting: get<object, MallAnswer>('/setting/getMallSetting', readMallAnswer),
   editMallSetting: post<{ setting: MallSetting }, null>('/setting/editMallSetting', ignored),
@@ -97,8 +72,6 @@ export const settingApi = {
   getMytConfig: get<object, MytConfig>('/setting/getMytConfig', readMytConfig),
   shopAccountInfo: get<object, string>('/setting/shopAccountInfo', readAccountName),
   shopAccountEdit: post<AccountEdit, null>('/setting/shopAccountEdit', ignored),
-  shopStatusChange: post<{ status: number }, null>('/setting/shopStatusChange', ignored),
-  getNewVersion: get<object, AppVersion>('/setting/getNewVersion', readAppVersion),
   getCommentSetting: get('/setting/getCommentSetting'),
   setCommentSetting: post('/setting/setCommentSetting'),
 }

@@ -31,6 +31,8 @@ export interface RequestOptions {
   json?: boolean
   /** false: no Authorization header (the sign-in only). */
   isToken?: boolean
+  /** true: a failure shows no toast (background work that retries by itself); the sign-in still ends when the server says so. */
+  silent?: boolean
 }
 
 export type { Fields } from '@/types/common'

@@ -4,12 +4,12 @@ import type { PickedPlace } from '@/types/setting'
 /** A batch of SKU fields that the batch page sets over every SKU of the goods editor. */
 export type SkuBatch = Record<string, string | number>
 
-/** App-wide events and their payloads; only `batchSetting` and `getGeo` carry one. */
+/** App-wide events and their payloads. */
 export interface BusEvents {
   /** The orders tab reloads its counts. */
   getBadge: undefined
-  /** The orders tab reloads the shown list. */
-  downRefresh: undefined
+  /** The orders tab reloads the shown list; the optional callback runs once its page 1 has settled. */
+  downRefresh: (() => void) | undefined
   /** The dine-in bill was saved (the card's one-shot handler). */
   editOrder: undefined
   updateGoods: undefined
@@ -28,7 +28,9 @@ export interface BusEvents {
 export type BusEvent = keyof BusEvents
 type Handler<E extends BusEvent> = (payload: BusEvents[E]) => void
 /** `emit(name)` for an event without a payload, `emit(name, payload)` for one with. */
-type Payload<E extends BusEvent> = BusEvents[E] extends undefined ? [] : [payload: BusEvents[E]]
+type Payload<E extends BusEvent> = BusEvents[E] extends undefined
+  ? []
+  : undefined extends BusEvents[E] ? [payload?: BusEvents[E]] : [payload: BusEvents[E]]
 
 // mitt's own typing wants `Record<EventType, unknown>`; the event map is checked at our methods.
 const emitter = mitt<Record<BusEvent, unknown>>()

@@ -1,12 +1,18 @@
 import { describe, expect, it } from 'vitest'
-import { fenToMoneyText, fenToYuan, formatYuan, yuanToFen, yuanToFenDown } from './money'
+import { fenToMoneyText, fenToYuan, formatYuan, yuanToFen, yuanToFenRounded } from './money'
 
 describe('yuanToFen', () => {
   it.each([
     [0.57, 57],
     ['0.57', 57],
     ['1,234.56', 123456],
-    [1.005, 101],
+    [1.005, 100],
+    [1.239, 123],
+    ['1.239', 123],
+    ['-1.239', -123],
+    ['0.009', 0],
+    ['', 0],
+    ['  ', 0],
     [0.1 + 0.2, 30],
     ['19.9', 1990],
     ['-3.20', -320],
@@ -18,8 +24,9 @@ describe('yuanToFen', () => {
     expect(yuanToFen(yuan)).toBe(fen)
   })
 
-  it.each(['abc', '', '1.2.3', Number.NaN, Number.POSITIVE_INFINITY])('%s is no amount', (yuan) => {
-    expect(yuanToFen(yuan)).toBeNaN()
+  it.each<unknown>(['abc', '1.2.3', '1e3', '.', Number.NaN, Number.POSITIVE_INFINITY, null, undefined, {}, true])('%s is no amount', (yuan) => {
+    // Callers may hand over whatever a form field held.
+    expect(yuanToFen(yuan as string)).toBeNaN()
   })
 })
 
@@ -41,25 +48,20 @@ describe('fen to texts', () => {
   })
 })
 
-describe('yuanToFenDown', () => {
+describe('yuanToFenRounded', () => {
   it.each([
-    [0.57, 57],
-    ['0.57', 57],
-    ['1,234.56', 123456],
-    ['1.239', 123],
-    [1.239, 123],
-    ['9.99', 999],
-    ['10', 1000],
+    ['12.3', 1230],
+    ['12.345', 1235],
+    ['12.344', 1234],
     ['0.001', 0],
-    ['', 0],
-    ['  ', 0],
-    ['-1.239', -123],
-    [0.1 + 0.2, 30],
-  ])('%j yuan is %s fen', (yuan, fen) => {
-    expect(yuanToFenDown(yuan)).toBe(fen)
+    ['0.005', 1],
+    [1.005, 101],
+    ['1,234.565', 123457],
+  ])('%s yuan is %s fen', (yuan, fen) => {
+    expect(yuanToFenRounded(yuan)).toBe(fen)
   })
 
-  it.each(['abc', '1.2.3', '1e3', '12元', Number.NaN])('%s is no amount', (yuan) => {
-    expect(yuanToFenDown(yuan)).toBeNaN()
+  it.each(['', 'abc', '1e3', '.'])('%j is no amount', (yuan) => {
+    expect(yuanToFenRounded(yuan)).toBeNaN()
   })
 })

@@ -5,54 +5,47 @@
 
 const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?$/
 
-function decimalText(value: number | string): string | null {
+function decimalText(value: unknown): string | null {
   if (typeof value === 'number') {
     if (!Number.isFinite(value))
       return null
     // toFixed writes plain digits (no exponent) and already rounds off the float's noise.
     return value.toFixed(6)
   }
-  const text = String(value).replace(/[,\s¥￥]/g, '')
-  return text === '' ? null : text
-}
-
-interface Digits {
-  sign: 1 | -1
-  whole: number
-  /** The decimals, at least three digits. */
-  fraction: string
-}
-
-function digitsOf(yuan: number | string): Digits | null {
-  const text = decimalText(yuan)
-  const m = text === null ? null : DECIMAL.exec(text)
-  if (!m || (m[2] === '' && !m[3]))
+  if (typeof value !== 'string')
     return null
-  return { sign: m[1] === '-' ? -1 : 1, whole: Number(m[2] || '0'), fraction: (m[3] ?? '').padEnd(3, '0') }
-}
-
-function signed(sign: 1 | -1, fen: number): number {
-  return fen === 0 ? 0 : sign * fen
-}
-
-/** Yuan to fen, rounding half away from zero at the third decimal. NaN for a text that is no amount. */
-export function yuanToFen(yuan: number | string): number {
-  const d = digitsOf(yuan)
-  if (!d)
-    return Number.NaN
-  const fen = d.whole * 100 + Number(d.fraction.slice(0, 2)) + (Number(d.fraction[2]) >= 5 ? 1 : 0)
-  return signed(d.sign, fen)
+  return value.replace(/[,\s¥￥]/g, '')
 }
 
 /**
- * Yuan to whole fen, dropping every digit beyond the second decimal (1.239 is 123 fen): what a
- * refund may take out of a balance. An empty text is 0; NaN for a text that is no amount.
+ * Yuan to fen. Digits past the second decimal are dropped, never rounded up (1.239 is 123 fen), so
+ * a sum never grows beyond what the merchant typed; an empty text is 0. NaN for anything that is no
+ * amount: a text that is no decimal, a number that is not finite, any other type.
  */
-export function yuanToFenDown(yuan: number | string): number {
-  if (typeof yuan === 'string' && yuan.trim() === '')
+export function yuanToFen(yuan: number | string): number {
+  const text = decimalText(yuan)
+  if (text === '')
     return 0
-  const d = digitsOf(yuan)
-  return d ? signed(d.sign, d.whole * 100 + Number(d.fraction.slice(0, 2))) : Number.NaN
+  const m = text === null ? null : DECIMAL.exec(text)
+  if (!m || (m[2] === '' && !m[3]))
+    return Number.NaN
+  const sign = m[1] === '-' ? -1 : 1
+  const fen = Number(m[2] || '0') * 100 + Number((m[3] ?? '').padEnd(2, '0').slice(0, 2))
+  return fen === 0 ? 0 : sign * fen
+}
+
+/**
+ * A yuan amount rounded half up to whole fen, exactly: 12.345 is 1235, 0.004 is 0. NaN for anything
+ * that is no amount (an empty text too). For what the merchant buys, where the third decimal rounds.
+ */
+export function yuanToFenRounded(yuan: number | string): number {
+  const text = decimalText(yuan)
+  const m = text === null ? null : DECIMAL.exec(text)
+  if (!m || (m[2] === '' && !m[3]))
+    return Number.NaN
+  const fraction = (m[3] ?? '').padEnd(3, '0')
+  const fen = Number(m[2] || '0') * 100 + Number(fraction.slice(0, 2)) + (Number(fraction[2]) >= 5 ? 1 : 0)
+  return fen === 0 ? 0 : (m[1] === '-' ? -1 : 1) * fen
 }
 
 /** Fen to a yuan text with two decimals ("0.57"). */

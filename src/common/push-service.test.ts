@@ -9,7 +9,7 @@ import { jpush, type RegistrationResult } from '@/platform/plugins/push'
 import { reLaunch } from '@/platform/runtime'
 import { useShopSettingStore } from '@/store/shopSetting'
 import { bus } from './bus'
-import { appPush, audioJsons, REGISTRATION_RETRY_MS, resetListenersForTests } from './push-service'
+import { appPush, audioJsons, REGISTRATION_RETRY_MAX_MS, REGISTRATION_RETRY_MS, resetListenersForTests, retryDelay } from './push-service'
 
 vi.mock('@/platform/runtime', () => ({ reLaunch: vi.fn(() => Promise.resolve()) }))
 
@@ -21,7 +21,7 @@ const ok = (id: string | number): RegistrationResult => ({ errorCode: 0, registr
 
 let answers: Answer[]
 let pendingCallbacks: ((r: RegistrationResult) => void)[]
-let saveJgId: ReturnType<typeof vi.fn<(record: { jgId: string }) => Promise<void>>>
+let saveJgId: ReturnType<typeof vi.fn<(record: { jgId: string }, call?: { silent?: boolean }) => Promise<void>>>
 let notifyListenHeard: number
 
 function stubPushClient() {
@@ -55,7 +55,7 @@ beforeEach(() => {
   setActivePinia(createPinia())
   answers = []
   pendingCallbacks = []
-  saveJgId = vi.fn<(record: { jgId: string }) => Promise<void>>(() => Promise.resolve())
+  saveJgId = vi.fn<(record: { jgId: string }, call?: { silent?: boolean }) => Promise<void>>(() => Promise.resolve())
   vi.spyOn(useShopSettingStore(), 'saveRegJgId').mockImplementation(saveJgId)
   notifyListenHeard = 0
   resetListenersForTests()
@@ -67,19 +67,36 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
+describe('retryDelay', () => {
+  it.each([
+    [0, 3000],
+    [1, 6000],
+    [2, 12000],
+    [3, 24000],
+    [4, 48000],
+    [5, 60000],
+    [50, 60000],
+    [-1, 3000],
+  ])('retry %s waits %s ms', (attempt, ms) => {
+    expect(retryDelay(attempt)).toBe(ms)
+  })
+})
+
 describe('jgConnect', () => {
-  it('retries every 3000 ms until an id arrives, then saves, stores and announces it once', async () => {
+  it('retries after a growing pause until an id arrives, then saves it silently, stores and announces it once', async () => {
     signedIn()
     const getId = stubPushClient()
     answers = [fail, { errorCode: 1005, registrationID: 'x' }, ok('1a0018970a8b4c7e0a1')]
     appPush.jgConnect()
-    await vi.advanceTimersByTimeAsync(REGISTRATION_RETRY_MS - 1)
+    await vi.advanceTimersByTimeAsync(retryDelay(0) - 1)
     expect(getId).toHaveBeenCalledTimes(1)
     await vi.advanceTimersByTimeAsync(1)
     expect(getId).toHaveBeenCalledTimes(2)
-    await vi.advanceTimersByTimeAsync(REGISTRATION_RETRY_MS)
+    await vi.advanceTimersByTimeAsync(retryDelay(1) - 1)
+    expect(getId).toHaveBeenCalledTimes(2)
+    await vi.advanceTimersByTimeAsync(1)
     expect(getId).toHaveBeenCalledTimes(3)
-    expect(saveJgId).toHaveBeenCalledWith({ jgId: '1a0018970a8b4c7e0a1' })
+    expect(saveJgId).toHaveBeenCalledWith({ jgId: '1a0018970a8b4c7e0a1' }, { silent: true })
     expect(phone.getStorageSync('jgId')).toBe('1a0018970a8b4c7e0a1')
     expect(notifyListenHeard).toBe(1)
     await vi.advanceTimersByTimeAsync(5 * REGISTRATION_RETRY_MS)
@@ -110,7 +127,7 @@ describe('jgConnect', () => {
     answers = [ok(1507)]
     appPush.jgConnect()
     await vi.advanceTimersByTimeAsync(0)
-    expect(saveJgId).toHaveBeenCalledWith({ jgId: '1507' })
+    expect(saveJgId).toHaveBeenCalledWith({ jgId: '1507' }, { silent: true })
     expect(phone.getStorageSync('jgId')).toBe('1507')
   })
 
@@ -150,8 +167,8 @@ describe('jgConnect', () => {
     expect(getId).toHaveBeenCalledTimes(2)
     await vi.advanceTimersByTimeAsync(1)
     expect(getId).toHaveBeenCalledTimes(3)
-    await vi.advanceTimersByTimeAsync(3 * REGISTRATION_RETRY_MS)
-    expect(getId).toHaveBeenCalledTimes(6)
+    await vi.advanceTimersByTimeAsync(retryDelay(1))
+    expect(getId).toHaveBeenCalledTimes(4)
   })
 
   it('cancelRetry stops a pending retry', async () => {
@@ -189,9 +206,9 @@ describe('jgConnect', () => {
     appPush.jgConnect()
     await vi.advanceTimersByTimeAsync(1000)
     pendingCallbacks[0]?.(fail)
-    await vi.advanceTimersByTimeAsync(4 * REGISTRATION_RETRY_MS)
-    // The live chain alone: its first attempt, then one every 3000 ms.
-    expect(getId).toHaveBeenCalledTimes(2 + 4)
+    await vi.advanceTimersByTimeAsync(retryDelay(0) + retryDelay(1) + retryDelay(2) - 1000)
+    // The live chain alone: its first attempt, then one after each pause.
+    expect(getId).toHaveBeenCalledTimes(2 + 3)
   })
 
   it('a client that calls back twice still retries once per failure', async () => {
@@ -202,8 +219,26 @@ describe('jgConnect', () => {
       return Promise.resolve('reg')
     })
     appPush.jgConnect()
-    await vi.advanceTimersByTimeAsync(2 * REGISTRATION_RETRY_MS)
+    await vi.advanceTimersByTimeAsync(retryDelay(0) + retryDelay(1))
     expect(getId).toHaveBeenCalledTimes(3)
+  })
+
+  it('tries a failed save again, silently and after a growing pause, and stops at sign-out', async () => {
+    signedIn()
+    stubPushClient()
+    saveJgId.mockImplementation(() => Promise.reject(undefined))
+    answers = [ok('1a00')]
+    appPush.jgConnect()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(saveJgId).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(retryDelay(0))
+    expect(saveJgId).toHaveBeenCalledTimes(2)
+    await vi.advanceTimersByTimeAsync(retryDelay(1))
+    expect(saveJgId).toHaveBeenCalledTimes(3)
+    expect(saveJgId.mock.calls.every(([, call]) => call?.silent === true)).toBe(true)
+    appPush.cancelRetry()
+    await vi.advanceTimersByTimeAsync(10 * REGISTRATION_RETRY_MAX_MS)
+    expect(saveJgId).toHaveBeenCalledTimes(3)
   })
 
   it.each([

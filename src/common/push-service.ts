@@ -11,8 +11,15 @@ import { reLaunch } from '@/platform/runtime'
 import { useShopSettingStore } from '@/store/shopSetting'
 import { bus } from './bus'
 
-/** Pause between two registration attempts. */
+/** Pause before the first retry of a registration or of saving its id; each retry after waits twice as long. */
 export const REGISTRATION_RETRY_MS = 3000
+/** The longest pause between two attempts. */
+export const REGISTRATION_RETRY_MAX_MS = 60000
+
+/** The pause before retry number `attempt` (from 0): 3 s, 6 s, 12 s ... up to a minute. */
+export function retryDelay(attempt: number): number {
+  return Math.min(REGISTRATION_RETRY_MS * 2 ** Math.max(0, attempt), REGISTRATION_RETRY_MAX_MS)
+}
 
 const ORDERS_TAB = '/pages/index/index'
 
@@ -80,7 +87,28 @@ function cancelRetry(): void {
   clearRetryTimer()
 }
 
-function getRegID(id: number): void {
+/** Runs `attempt` after the pause for retry number `tries`, unless the chain ends first. */
+function retryLater(id: number, tries: number, attempt: () => void): void {
+  clearRetryTimer()
+  retryTimer = setTimeout(() => {
+    retryTimer = undefined
+    if (id === chain)
+      attempt()
+  }, retryDelay(tries))
+}
+
+/**
+ * Saves the id on the server without a toast: a phone offline at launch would otherwise greet the
+ * merchant with an error every time. A failure tries again, on the registration's own chain.
+ */
+function saveJgId(id: number, jgId: string, tries = 0): void {
+  useShopSettingStore().saveRegJgId({ jgId }, { silent: true }).catch(() => {
+    if (id === chain && hasToken())
+      retryLater(id, tries, () => saveJgId(id, jgId, tries + 1))
+  })
+}
+
+function getRegID(id: number, tries = 0): void {
   if (id !== chain)
     return
   if (!hasToken()) {
@@ -99,15 +127,12 @@ function getRegID(id: number): void {
     }
     const jgId = error ? null : registeredId(result)
     if (jgId === null) {
-      retryTimer = setTimeout(() => {
-        retryTimer = undefined
-        getRegID(id)
-      }, REGISTRATION_RETRY_MS)
+      retryLater(id, tries, () => getRegID(id, tries + 1))
       return
     }
     clearRetryTimer()
     // Not awaited: the id is kept even when the server refuses it, and the settings page can send it again.
-    useShopSettingStore().saveRegJgId({ jgId }).catch(() => {})
+    saveJgId(id, jgId)
     setStorageSync('jgId', jgId)
     bus.emit('notifyListen')
   }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { forgetRememberedPassword, PASSWORD_ENTRY, readRememberedLogin, REMEMBERED_LOGIN_KEY, rememberLogin } from './remembered-login'
+import { forgetPassword, PASSWORD_ENTRY, readRememberedLogin, REMEMBERED_LOGIN_KEY, rememberLogin } from './remembered-login'
 
 const vault = new Map<string, string>()
 let setDelay = 0
@@ -77,14 +77,13 @@ describe('rememberLogin', () => {
   })
 })
 
-describe('forgetRememberedPassword', () => {
-  it('removes the password after a slower earlier write, and keeps the account', async () => {
+describe('forgetPassword', () => {
+  it('removes the remembered password after a slow earlier write, keeping the account', async () => {
     setDelay = 20
-    void rememberLogin('13800000000', 'old-pwd', true)
-    await forgetRememberedPassword()
-    await settle()
+    void rememberLogin('13800000000', 'old-secret', true)
+    await forgetPassword()
     expect(vault.has(PASSWORD_ENTRY)).toBe(false)
-    expect(stored()).toEqual({ phone: '13800000000', remember: true })
     expect(await readRememberedLogin().password).toBe('')
+    expect(stored()).toEqual({ phone: '13800000000', remember: true })
   })
 })

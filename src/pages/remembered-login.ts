@@ -68,6 +68,6 @@ export function rememberLogin(phone: string, pwd: string, remember: boolean): Pr
 }
 
 /** Forgets the remembered password (the account stays): after a password change or a deregistration it is wrong. */
-export function forgetRememberedPassword(): Promise<void> {
+export function forgetPassword(): Promise<void> {
   return inTurn(() => credentialRemove(PASSWORD_ENTRY))
 }

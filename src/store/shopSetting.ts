@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia'
-import { settingApi } from '@/api/setting'
-import { shopApi } from '@/api/shop'
+import { settingCoreApi } from '@/api/setting-core'
+import { shopCoreApi } from '@/api/shop-core'
 import type { ShopSetting } from '@/types/shop'
 
 const defaults = (): ShopSetting => ({
@@ -39,7 +39,7 @@ export const useShopSettingStore = defineStore('shopSetting', {
     /** Reloads the shop setting. Never rejects: on failure it resolves {} and changes nothing. */
     async getShopSetting(): Promise<Partial<ShopSetting>> {
       try {
-        const { data } = await settingApi.getShopSetting()
+        const { data } = await settingCoreApi.getShopSetting()
         if (!data)
           return {}
         this.SET_STATE(data)
@@ -49,9 +49,10 @@ export const useShopSettingStore = defineStore('shopSetting', {
         return {}
       }
     },
-    async saveRegJgId(record: { jgId: string }): Promise<void> {
+    /** `silent`: a failure shows no toast, for a caller that tries again by itself. */
+    async saveRegJgId(record: { jgId: string }, { silent = false } = {}): Promise<void> {
       try {
-        await shopApi.saveJgId(record)
+        await shopCoreApi.saveJgId(record, { silent })
       }
       catch {
         // The request layer has reported it; callers only learn that it failed.

@@ -1,7 +1,7 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as requestModule from '@/api/request'
-import { settingApi } from '@/api/setting'
+import { settingCoreApi } from '@/api/setting-core'
 import { useAlertStore } from './rAlert'
 import { resetForSignOut } from './index'
 import { useShopSettingStore } from './shopSetting'
@@ -29,9 +29,9 @@ describe('shopSetting', () => {
   it('getShopSetting resolves {} and changes nothing on failure or without data', async () => {
     const store = useShopSettingStore()
     store.SET_STATE({ shopStatus: 1 })
-    vi.spyOn(settingApi, 'getShopSetting').mockRejectedValueOnce({ statusCode: 500 })
+    vi.spyOn(settingCoreApi, 'getShopSetting').mockRejectedValueOnce({ statusCode: 500 })
     await expect(store.getShopSetting()).resolves.toEqual({})
-    vi.spyOn(settingApi, 'getShopSetting').mockResolvedValueOnce({ code: 1, msg: '', data: null })
+    vi.spyOn(settingCoreApi, 'getShopSetting').mockResolvedValueOnce({ code: 1, msg: '', data: null })
     await expect(store.getShopSetting()).resolves.toEqual({})
     expect(store.shopStatus).toBe(1)
   })

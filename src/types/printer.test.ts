@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { brandFields, missingBrandField, printerNumber, readPrinter, SECRET_CONFIG_KEYS } from './printer'
+import { brandFields, missingBrandField, printerNumber, SECRET_CONFIG_KEYS } from './printer'
 
 describe('brand fields', () => {
   it.each([
@@ -40,12 +40,5 @@ describe('printer records', () => {
     [undefined, ''],
   ])('numbers %j as "%s"', (config, number) => {
     expect(printerNumber(config)).toBe(number)
-  })
-
-  it('lays an answer over the defaults, keeping keys it does not know', () => {
-    expect(readPrinter({ id: '7', name: '厨房', brand: 'xinye', status: 1, num: 3, config: { sn: 5, junk: {} }, extra: 'kept' })).toEqual({
-      id: 7, shop_id: 0, shop_name: '', status: 1, source: 1, name: '厨房', brand: 'xinye', modal: 1, mode: 1, num: 3, config: { sn: '5' }, extra: 'kept',
-    })
-    expect(readPrinter(null)).toMatchObject({ id: 0, status: 2, source: 1, modal: 1, mode: 1, num: 1, config: {} })
   })
 })

@@ -103,26 +103,6 @@ export function printerNumber(config: Partial<PrinterConfig> | undefined): strin
   return ''
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
-const int = (value: unknown, fallback: number): number => {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN
-  return Number.isInteger(n) ? n : fallback
-}
-
-/** `config` as texts; other values are dropped. */
-function readConfig(value: unknown): PrinterConfig {
-  const config: PrinterConfig = {}
-  if (!isRecord(value))
-    return config
-  for (const [key, item] of Object.entries(value)) {
-    if (typeof item === 'string' || typeof item === 'number')
-      config[key] = String(item)
-  }
-  return config
-}
-
 /** A new printer's form. */
 export const newPrinter = (): PrinterRecord => ({
   id: 0,
@@ -137,42 +117,3 @@ export const newPrinter = (): PrinterRecord => ({
   num: 1,
   config: {},
 })
-
-/**
- * A printer as the server sent it, over the defaults of a new one: the fields the app reads in their
- * types, every other server key kept as it came (the save sends it back).
- */
-export function readPrinter(data: unknown): PrinterRecord {
-  const record = isRecord(data) ? data : {}
-  const base = newPrinter()
-  const num = int(record.num, base.num)
-  return {
-    ...record,
-    id: int(record.id, base.id),
-    shop_id: int(record.shop_id, base.shop_id),
-    shop_name: text(record.shop_name),
-    status: int(record.status, base.status),
-    ...(record.status_str === undefined ? {} : { status_str: text(record.status_str) }),
-    source: int(record.source, base.source),
-    name: text(record.name),
-    brand: text(record.brand),
-    ...(record.brand_str === undefined ? {} : { brand_str: text(record.brand_str) }),
-    modal: int(record.modal, base.modal),
-    mode: int(record.mode, base.mode),
-    num: Math.min(9, Math.max(1, num)),
-    config: readConfig(record.config),
-  }
-}
-
-/** The `list` of "/printer/getList": the printers that carry an id. */
-export function readPrinterList(data: unknown): PrinterRecord[] {
-  const list = isRecord(data) && Array.isArray(data.list) ? data.list : []
-  return list.filter(isRecord).map(readPrinter).filter(p => p.id > 0)
-}
-
-/** The answer of "/printer/getBrand" as radio options, in the order of its keys. */
-export function readBrandOptions(data: unknown): { value: PrinterBrand, name: string }[] {
-  if (!isRecord(data))
-    return []
-  return Object.entries(data).map(([value, name]) => ({ value, name: text(name) || value }))
-}

@@ -1,5 +1,3 @@
-import type { PageAnswer } from '@/common/paging'
-
 /** What WeChat Pay's app payment needs, taken unchanged from the top-up order. */
 export interface PayOrderInfo {
   appid: string
@@ -36,6 +34,14 @@ export interface DeliveryFeeLogEntry {
   add_time: number
 }
 
+/** What a fee-log list asks for; `date` 1 is the whole history. */
+export interface FeeLogQuery {
+  page: number
+  pageSize: number
+  type: number
+  date: 1
+}
+
 export const REFUND_APPLICATION = -4
 
 /** The tabs of the fee log and the `type` each one's list asks for. */
@@ -63,63 +69,4 @@ export function feeLogStatus(tyep: number, status: number): { text: string, tone
   const table = tyep === REFUND_APPLICATION ? REFUND_STATUS : PAYMENT_STATUS
   const found = Object.hasOwn(table, status) ? table[status] : undefined
   return found ? { text: found[0], tone: found[1] } : null
-}
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
-/** An integer field; `fallback` when missing or not a whole number. */
-const int = (value: unknown, fallback = 0): number => {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN
-  return Number.isSafeInteger(n) ? n : fallback
-}
-
-const PAY_FIELDS = ['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'timestamp', 'sign'] as const
-
-/**
- * The answer of "/shop/createDeliveryFeeOrder"; null when it carries no `package` (nothing can be
- * paid) or no log id (the result of the payment could never be asked for).
- */
-export function readFeeOrder(data: unknown): FeeOrder | null {
-  if (!isRecord(data) || !text(data.package))
-    return null
-  const logId = int(data.log_id)
-  if (logId <= 0)
-    return null
-  const orderInfo = Object.fromEntries(PAY_FIELDS.map(k => [k, text(data[k])])) as unknown as PayOrderInfo
-  return { orderInfo, logId }
-}
-
-/** The answer of "/shop/hasRefundApply"; missing fields count as 0. */
-export function readRefundState(data: unknown): RefundState {
-  const record = isRecord(data) ? data : {}
-  return { status: int(record.status), money: int(record.money) }
-}
-
-/** `openCharge` of "/shop/getChargeSet": only 1 shows the top-up panel. */
-export function readOpenCharge(data: unknown): boolean {
-  return isRecord(data) && int(data.openCharge) === 1
-}
-
-/** `data` of "/order/queryPayResult": paid, not yet, or an answer that is neither (null). */
-export function readPayResult(data: unknown): boolean | null {
-  return typeof data === 'boolean' ? data : null
-}
-
-function readEntry(value: Record<string, unknown>): DeliveryFeeLogEntry {
-  return {
-    id: int(value.id),
-    tyep: int(value.tyep),
-    status: int(value.status, Number.NaN),
-    money_str: text(value.money_str),
-    order_no: text(value.order_no),
-    add_time: int(value.add_time),
-  }
-}
-
-/** One page of "/shop/getDeliveryFeeLog". */
-export function readFeeLogPage(data: unknown): PageAnswer<DeliveryFeeLogEntry> {
-  const record = isRecord(data) ? data : {}
-  const list = Array.isArray(record.list) ? record.list.filter(isRecord).map(readEntry) : []
-  return { list, count: int(record.count) }
 }

@@ -1,5 +1,5 @@
-import { config } from '@/config'
-import { getPlatformName, getStorageSync, phonePreviewImages, phoneSaveToAlbum, phoneUploadFile } from '@/platform/phone'
+import { uploadRequest } from '@/api/upload'
+import { phonePreviewImages, phoneSaveToAlbum } from '@/platform/phone'
 import { $util } from './index'
 
 export function previewImage(urls: string | string[], current = 0): void {
@@ -9,27 +9,20 @@ export function previewImage(urls: string | string[], current = 0): void {
 const FILE_TYPES = { 1: 'image', 2: 'video', 3: 'audio' } as const
 
 /**
- * One multipart upload to the image library. Resolves 0 when stored, 1 otherwise; never rejects,
- * shows nothing and leaves the stored token alone: the caller counts and reports failures.
+ * One multipart upload to the image library. Resolves 0 when stored, 1 otherwise; never rejects and
+ * shows nothing (the caller counts and reports failures), except that an answer ending the sign-in
+ * ends it, as any request's does.
  */
 export async function uploadFile(file: { uri: string, name: string }, cateId: number | string = 0, type: number = 1): Promise<0 | 1> {
-  const token = getStorageSync<string>('token')
   try {
-    const answer = await phoneUploadFile({
-      url: `${config.host}/attachment/upload`,
+    await uploadRequest({
+      url: '/attachment/upload',
       filePath: file.uri,
       name: file.name,
       fileType: FILE_TYPES[type as keyof typeof FILE_TYPES] ?? 'image',
       formData: { cateId, type },
-      header: {
-        'Content-Type': 'multipart/form-data',
-        'Authorization': typeof token === 'string' ? token : String(token),
-        'appType': getPlatformName(),
-        'version': String(config.version),
-      },
     })
-    const body = JSON.parse(answer.data) as { code?: unknown }
-    return body?.code === 1 ? 0 : 1
+    return 0
   }
   catch {
     return 1

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { OrderRecord } from '@/types/order'
 import {
-  addressMapUrl, calcDateTime, dispatchView, fenToPlainYuan, goodsTitle, mallButtons, mallConfirmText, mallGoodsSummary,
+  addressMapUrl, calcDateTime, recordTime, dispatchView, fenToPlainYuan, goodsTitle, mallButtons, mallConfirmText, mallGoodsSummary,
   phoneTail, statusView, tableButtons, tableConfirmText, tableGoodsSummary,
 } from './order-card'
 
@@ -149,6 +149,25 @@ describe('dispatchView', () => {
     ['0', null],
   ])('%s', (dispatchType, view) => {
     expect(dispatchView(dispatchType)).toEqual(view)
+  })
+})
+
+describe('recordTime', () => {
+  it.each<[unknown, string]>([
+    [undefined, ''],
+    [null, ''],
+    ['', ''],
+    [0, ''],
+    ['abc', ''],
+    [Number.NaN, ''],
+    [new Date(2024, 4, 20, 18, 5).getTime() / 1000, '05-20 18:05'],
+    [String(new Date(2024, 4, 20, 18, 5).getTime() / 1000), '05-20 18:05'],
+  ])('%s reads %j', (time, text) => {
+    expect(recordTime('m-d H:i', time)).toBe(text)
+  })
+
+  it('a card without a service time shows no date, never now', () => {
+    expect(calcDateTime(undefined as unknown as number)).toBe('')
   })
 })
 

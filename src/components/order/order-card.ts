@@ -204,7 +204,18 @@ const sameDay = (a: Date, b: Date) =>
  * The service time as the card shows it, in the phone's time zone: "今日(周一) 12:30",
  * "明日(周二) 09:00", or "05-20 18:00(周一)" for any other day.
  */
+/**
+ * A record's time (Unix seconds) in `format`; "" when the record has none. The util's `date` reads
+ * a missing time as now, which on a card would show a made-up moment.
+ */
+export function recordTime(format: string, time: unknown): string {
+  const seconds = typeof time === 'string' && time.trim() !== '' ? Number(time) : time
+  return typeof seconds === 'number' && Number.isFinite(seconds) && seconds > 0 ? date(format, seconds) : ''
+}
+
 export function calcDateTime(serviceTime: number, now: number = Date.now()): string {
+  if (!recordTime('H:i', serviceTime))
+    return ''
   const at = new Date(Number(serviceTime) * 1000)
   const today = new Date(now)
   // Built from the calendar date, so month and year ends and daylight-saving days need no care.

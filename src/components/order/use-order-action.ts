@@ -1,11 +1,22 @@
-import { ref, type Ref } from 'vue'
+import type { Ref } from 'vue'
 import type { ResponseEnvelope } from '@/api/types'
+import { useAction } from '@/common/action'
 import { bus } from '@/common/bus'
 import { $util } from '@/common/util'
 import { hideLoading, showLoading } from '@/platform/phone'
 import type { OrderActionBody } from '@/types/order'
 
 export type { OrderActionBody }
+
+/**
+ * Reloads the orders tab's shown list; resolves once its page 1 has arrived or failed (at once when
+ * no orders tab is open).
+ */
+export function reloadOrderLists(): Promise<void> {
+  if (!bus.listenerCount('downRefresh'))
+    return Promise.resolve()
+  return new Promise(resolve => bus.emit('downRefresh', resolve))
+}
 
 /**
  * Confirm, send, report: the flow both order cards share. The card is busy from the confirmed tap
@@ -15,7 +26,8 @@ export function useOrderAction(send: (body: OrderActionBody) => Promise<Response
   busy: Ref<boolean>
   run: (body: OrderActionBody, confirmText: string) => Promise<void>
 } {
-  const busy = ref(false)
+  const action = useAction()
+  const busy = action.busy
 
   async function run(body: OrderActionBody, confirmText: string): Promise<void> {
     if (busy.value)
@@ -26,23 +38,19 @@ export function useOrderAction(send: (body: OrderActionBody) => Promise<Response
     catch {
       return
     }
-    if (busy.value)
-      return
-    busy.value = true
     showLoading()
     try {
-      const answer = await send(body)
+      // After a time-out the list is read again before the card can be tapped: the order may have moved.
+      const answer = await action.run(() => send(body), reloadOrderLists)
+      if (!answer)
+        return
       void $util.message({ title: answer.msg, icon: 'success', position: 'top' })
       // A print changes nothing the lists show.
       if (body.type !== 'print-order')
         bus.emit('downRefresh')
     }
-    catch {
-      // The request layer has shown why; the card keeps the order as it was.
-    }
     finally {
       hideLoading()
-      busy.value = false
     }
   }
 

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { settingApi } from '@/api/setting'
+import { settingCoreApi } from '@/api/setting-core'
 import { $util } from '@/common/util'
 import { settings } from '@/config'
 import { getPlatformName, getVersionName, openUrl } from '@/platform/phone'
@@ -25,7 +25,7 @@ export function useVersionCheck() {
   async function getNewVersion(): Promise<boolean> {
     let answer: AppVersion
     try {
-      answer = (await settingApi.getNewVersion()).data
+      answer = (await settingCoreApi.getNewVersion()).data
     }
     catch {
       return false

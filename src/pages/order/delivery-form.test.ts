@@ -123,9 +123,12 @@ describe('sending', () => {
     ['no mode', KEPT, form({ dispatch_mode: 0 }), '请选择发单模式'],
     ['assignment mode without a carrier', KEPT, form({ dispatch_mode: 3 }), '指派模式，请选择运力！'],
     ['assignment mode with a carrier', KEPT, form({ dispatch_mode: 3, logistic: 'dada' }), null],
-    ['the default mode 4, listed by the server or not', KEPT, form({}), null],
-  ])('%s', (_name, kept, f, refusal) => {
-    expect(sendRefusal(kept, f)).toBe(refusal)
+    ['the default mode 4 offered by the server', KEPT, form({}), null],
+    ['the default mode 4 the server does not offer', KEPT, form({ dispatch_mode: 4 }), '请选择一个发单模式'],
+    ['a mode no longer offered', KEPT, form({ dispatch_mode: 9 }), '请选择一个发单模式'],
+  ])('%s', (name, kept, f, refusal) => {
+    const offered = name.includes('not offer') ? [1, 3] : [1, 3, 4]
+    expect(sendRefusal(kept, f, offered.map(value => ({ name: `m${value}`, value, desc: '' })))).toBe(refusal)
   })
 
   it('sends the carrier and fallbacks of mode 3 after another mode was chosen, as a copy', () => {

@@ -140,11 +140,14 @@ export function toggleFallback(s: AssignState, quote: CarrierQuote): void {
 }
 
 /** Why "立即发单" may not send yet, checked in this order; null when it may. */
-export function sendRefusal(kept: readonly CarrierQuote[], form: DispatchForm): string | null {
+export function sendRefusal(kept: readonly CarrierQuote[], form: DispatchForm, modes: readonly ModeOption[]): string | null {
   if (!kept.some(usable))
     return '没有可用运力'
   if (!form.dispatch_mode)
     return '请选择发单模式'
+  // The form starts at 4 whatever the server offers; a mode the shop was not offered is never sent.
+  if (!modes.some(m => m.value === form.dispatch_mode))
+    return '请选择一个发单模式'
   if (form.dispatch_mode === ASSIGN_MODE && !form.logistic)
     return '指派模式，请选择运力！'
   return null

@@ -3,6 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import { orderApi } from '@/api/order'
+import { TransportFailure } from '@/api/request'
 import type { ResponseEnvelope } from '@/api/types'
 import { bus } from '@/common/bus'
 import { $util } from '@/common/util'
@@ -112,6 +113,31 @@ describe('the edit page', () => {
     const wrapper = await open()
     await submit(wrapper).trigger('click')
     expect(alert).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['the save landed: the page and the tab show the server\'s bill', true],
+    ['the save did not land: the edits stay to be saved again', false],
+  ])('no answer to a save, then the bill is read again; %s', async (_name, landed) => {
+    const saved = bill({ orderGoods: [dish(1, 2), dish(3, 3)] })
+    const detail = vi.spyOn(orderApi, 'getDetail').mockResolvedValueOnce(ok(bill())).mockResolvedValue(ok(landed ? saved : bill()))
+    vi.spyOn($util, 'alert').mockResolvedValue('')
+    const message = vi.spyOn($util, 'message').mockResolvedValue()
+    const post = vi.spyOn(orderApi, 'modifyTableOrder').mockRejectedValue(new TransportFailure('request:fail timeout'))
+    const refresh = vi.fn()
+    bus.on('downRefresh', refresh)
+
+    const wrapper = await open()
+    await dishMinus(wrapper, 1).trigger('click')
+    await submit(wrapper).trigger('click')
+    await flushPromises()
+
+    expect(post).toHaveBeenCalledTimes(1)
+    expect(detail).toHaveBeenCalledTimes(2)
+    expect(message).not.toHaveBeenCalled()
+    expect(wrapper.findAll('.edit-order__line')).toHaveLength(landed ? 2 : 3)
+    expect(submit(wrapper).classes().includes('edit-order__submit--active')).toBe(!landed)
+    expect(refresh).toHaveBeenCalledTimes(landed ? 1 : 0)
   })
 
   it('saves the whole bill once, shows the server\'s state, and reloads the orders tab on every save', async () => {

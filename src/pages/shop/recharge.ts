@@ -1,4 +1,4 @@
-import { fenToYuan, yuanToFen, yuanToFenDown } from '@/common/money'
+import { fenToYuan, yuanToFen, yuanToFenRounded } from '@/common/money'
 
 /** The fixed top-up tiles, whole yuan, in screen order; the tile after them is "其他". */
 export const RECHARGE_LIST = [20, 50, 100, 200, 500].map(price => ({ price }))
@@ -18,7 +18,7 @@ export function topUpPrice(index: number, inputMoney: string, tiles = RECHARGE_L
     const text = inputMoney.trim()
     if (!POSITIVE_DECIMAL.test(text) || !/[1-9]/.test(text))
       return INVALID_AMOUNT
-    const fen = yuanToFen(text)
+    const fen = yuanToFenRounded(text)
     return fen > 0 ? fenToYuan(fen) : null
   }
   const tile = index >= 0 ? tiles[index] : undefined
@@ -27,13 +27,13 @@ export function topUpPrice(index: number, inputMoney: string, tiles = RECHARGE_L
 
 /** The most a refund may take, in fen: the balance text without separators, digits past the fen dropped. */
 export function refundLimit(balanceText: string): number {
-  const fen = yuanToFenDown(balanceText)
+  const fen = yuanToFen(balanceText)
   return Number.isNaN(fen) ? 0 : fen
 }
 
 /** The typed refund in whole fen when it is above 0 and within `limit`; null otherwise. */
 export function refundAmount(typed: string, limit: number): number | null {
-  const fen = yuanToFenDown(typed)
+  const fen = yuanToFen(typed)
   return fen > 0 && fen <= limit ? fen : null
 }
 

@@ -33,6 +33,29 @@ describe('lazyQMapApiLoaderInstance', () => {
     expect(providerScripts()[0]?.getAttribute('src')).toMatch(/\/api\/js\?v=2\.exp&libraries=place&callback=loadCallBack&key=DEMO1-DEMO2-DEMO3-DEMO4-DEMO5-DEMO6$/)
   })
 
+  it.each([
+    ['its script is refused', () => providerScripts()[0]?.dispatchEvent(new Event('error')), 0],
+    ['it never calls back', () => {}, 15000],
+  ])('settles as failed when %s', async (_name, fail, wait) => {
+    vi.useFakeTimers()
+    try {
+      const { lazyQMapApiLoaderInstance, MAP_SCRIPT_TIMEOUT_MS } = await import('./loader')
+      let result: string | undefined
+      void lazyQMapApiLoaderInstance.then((r) => { result = r })
+      fail()
+      await vi.advanceTimersByTimeAsync(wait ? MAP_SCRIPT_TIMEOUT_MS - 1 : 0)
+      expect(result).toBe(wait ? undefined : 'failed')
+      await vi.advanceTimersByTimeAsync(1)
+      expect(result).toBe('failed')
+      // A late callback changes nothing.
+      window.loadCallBack?.()
+      expect(await lazyQMapApiLoaderInstance).toBe('failed')
+    }
+    finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('resolves when the provider calls back, and not before', async () => {
     const { lazyQMapApiLoaderInstance } = await import('./loader')
     let loaded = false
@@ -40,7 +63,7 @@ describe('lazyQMapApiLoaderInstance', () => {
     await Promise.resolve()
     expect(loaded).toBe(false)
     window.loadCallBack?.()
-    await lazyQMapApiLoaderInstance
+    expect(await lazyQMapApiLoaderInstance).toBe('ready')
     expect(loaded).toBe(true)
   })
 })

@@ -42,6 +42,7 @@ describe('parseToFrame', () => {
 describe('parseFromFrame', () => {
   it.each([
     ['ready', { type: 'map:ready' }],
+    ['failed', { type: 'map:failed' }],
     ['a circle change', { type: 'map:change', shape: 'circle', id: 'a1', center: at, radius: 800.2 }],
     ['a polygon change', { type: 'map:change', shape: 'polygon', id: 'a2', path: [at, at, at] }],
   ])('takes %s', (_name, message) => {

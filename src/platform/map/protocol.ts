@@ -68,6 +68,8 @@ export type ToFrameMessage =
 /** Frame to page. */
 export type FromFrameMessage =
   | { type: 'map:ready' }
+  /** The provider's script was refused, is missing or did not arrive in time. */
+  | { type: 'map:failed' }
   | ({ type: 'map:change' } & ShapeChange)
 
 /** More than any page draws; a longer list is refused rather than drawn slowly. */
@@ -212,6 +214,8 @@ export function parseFromFrame(data: unknown): FromFrameMessage | null {
     return null
   if (data.type === 'map:ready')
     return { type: 'map:ready' }
+  if (data.type === 'map:failed')
+    return { type: 'map:failed' }
   if (data.type !== 'map:change' || !isId(data.id))
     return null
   if (data.shape === 'circle') {

@@ -40,7 +40,8 @@ export interface TMapApi {
   LatLng: new (lat: number, lng: number) => TLatLng
   Size: new (width: number, height: number) => object
   Point: new (x: number, y: number) => object
-  Map: new (container: string | HTMLElement, options: { center: TLatLng, zoom: number }) => TMap
+  /** `showControl` false: without the provider's own controls and logo. */
+  Map: new (container: string | HTMLElement, options: { center: TLatLng, zoom: number, showControl?: boolean }) => TMap
   MarkerImage: new (url: string, size?: object, anchor?: object) => object
   Marker: new (options: { position: TLatLng, map: TMap, draggable?: boolean, icon?: object }) => TOverlay
   Color: { fromHex(hex: string, alpha?: number): TColor }

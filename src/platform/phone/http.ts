@@ -21,6 +21,11 @@ export interface PhoneTransportError {
   errMsg: string
 }
 
+/** The request time-out in ms, read at call time so that a shortened setting applies to the next call. */
+export function requestTimeoutMs(): number {
+  return scripted<number>('requestTimeout') ?? settings.requestTimeout
+}
+
 /**
  * One HTTP request, never retried. Resolves with any answer that arrived, whatever its status;
  * rejects with a `PhoneTransportError` on a transport failure or when the time-out passes.
@@ -29,11 +34,10 @@ export async function phoneRequest(options: PhoneRequestOptions): Promise<PhoneR
   const early = takeSentEarly(options)
   const abort = early?.abort ?? new AbortController()
   let timedOut = false
-  // Read at call time so that a shortened setting applies to the next request.
   const timer = setTimeout(() => {
     timedOut = true
     abort.abort()
-  }, scripted<number>('requestTimeout') ?? settings.requestTimeout)
+  }, requestTimeoutMs())
   try {
     const res = await (early?.response ?? fetch(options.url, {
       method: options.method,

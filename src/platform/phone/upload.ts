@@ -1,6 +1,5 @@
-import { settings } from '@/config'
 import { record, scripted } from '../test-bridge'
-import type { PhoneTransportError } from './http'
+import { requestTimeoutMs, type PhoneTransportError } from './http'
 import { nativeFileUrl } from './native'
 import { isNative } from './platform'
 
@@ -48,7 +47,7 @@ export async function phoneUploadFile(options: PhoneUploadOptions): Promise<Phon
   const timer = setTimeout(() => {
     timedOut = true
     abort.abort()
-  }, settings.requestTimeout)
+  }, requestTimeoutMs())
   try {
     const file = await readFile(options.filePath, abort.signal)
     const form = new FormData()

@@ -141,8 +141,10 @@ export function createQuillControl(host: HTMLElement, options: RichTextOptions):
     return quill.getLength() <= 1
   }
 
+  // What leaves the control passes the sanitiser again: pasted HTML and the library's own output
+  // are outside input as much as the server's texts.
   function getContents(): string {
-    return isEmpty() ? '' : plainBlanks(quill.getSemanticHTML())
+    return isEmpty() ? '' : sanitizeHtml(plainBlanks(quill.getSemanticHTML()))
   }
 
   function reportStatus() {

@@ -53,12 +53,24 @@ function filterStyle(tag: string, style: string): string {
 // Control characters and backslashes are how scheme checks are usually slipped past; no real URL of ours has them.
 const SUSPICIOUS = /[\u0000-\u0020\\]/
 
-/** Whether an image source is on the image host (http or https) or relative to the app. */
+/** The app's own images; a relative source elsewhere could point at any of the app's paths. */
+const APP_IMAGES = '/static/'
+
+/** Whether an image source is on the image host (http or https) or one of the app's own images under "/static/". */
 export function isAllowedImageSrc(src: string): boolean {
   if (!src || SUSPICIOUS.test(src))
     return false
-  if (!/^[a-z][a-z0-9+.-]*:/i.test(src))
-    return !src.startsWith('//')
+  if (!/^[a-z][a-z0-9+.-]*:/i.test(src)) {
+    if (!src.startsWith(APP_IMAGES))
+      return false
+    // Resolved, so "/static/../api" (dot segments, also percent-encoded) does not pass for "/static/".
+    try {
+      return new URL(src, 'https://app.invalid').pathname.startsWith(APP_IMAGES)
+    }
+    catch {
+      return false
+    }
+  }
   if (!settings.imageHost)
     return false
   let url: URL

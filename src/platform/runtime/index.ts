@@ -4,6 +4,7 @@ export { onHide, onLoad, onPageScroll, onPullDownRefresh, onReachBottom, onReady
 export { activeRuntime, getCurrentPages, installRuntime, navigateBack, navigateTo, redirectTo, reLaunch, switchTab } from './instance'
 export { measureRect, type ScreenRect, viewportSize, type ViewportSize } from './measure'
 export { type PageInstance, usePage, usePageEntry } from './page-context'
+export { NOTICE_MS, runtimeNotice, showRuntimeNotice } from './notice'
 export { prefetchWhenIdle } from './prefetch'
 export { createRuntime, MAX_DEPTH, NavigationError, type Runtime } from './runtime'
 export { default as RuntimeView } from './RuntimeView.vue'

@@ -23,6 +23,8 @@ export interface PageInstance {
   scrollEl: HTMLElement | null
   /** Pull-down gesture in progress. */
   refreshing: Ref<boolean>
+  /** Set by the page host: takes a failed hook and answers whether the page itself shows the failure. */
+  onHookError?: (name: PageHookName, error: unknown) => boolean
 }
 
 export const pageKey: InjectionKey<PageInstance> = Symbol('page')
@@ -33,13 +35,32 @@ export function fireHook(page: PageInstance, name: PageHookName, arg?: unknown):
     return
   for (const hook of [...set]) {
     try {
-      ;(hook as (a: unknown) => unknown)(arg)
+      const result = (hook as (a: unknown) => unknown)(arg)
+      if (result instanceof Promise)
+        result.catch(error => hookFailed(page, name, error))
     }
     catch (error) {
       // One faulty handler must not stop the others nor the navigation.
-      queueMicrotask(() => { throw error })
+      hookFailed(page, name, error)
     }
   }
+}
+
+/** The page host takes the failures of the page's hooks first. */
+export function takeHookErrors(page: PageInstance, handler: NonNullable<PageInstance['onHookError']>): void {
+  page.onHookError = handler
+}
+
+/** The page is built anew: its load hooks run again once it has mounted. */
+export function rebuildPage(page: PageInstance): void {
+  page.loaded = false
+}
+
+function hookFailed(page: PageInstance, name: PageHookName, error: unknown): void {
+  if (page.onHookError?.(name, error))
+    return
+  // Left to the last-resort handlers.
+  queueMicrotask(() => { throw error })
 }
 
 export function hasHook(page: PageInstance, name: PageHookName): boolean {

@@ -129,3 +129,80 @@ describe('the pages on the screen', () => {
     }
   })
 })
+
+describe('page error boundary', () => {
+  /** A page that fails the way `fail` says on its first build and works after. */
+  function failing(fail: 'setup' | 'render' | 'load' | 'loadAsync' | 'tap') {
+    const log: string[] = []
+    let builds = 0
+    const view = defineComponent({
+      setup() {
+        const first = builds++ === 0
+        if (first && fail === 'setup')
+          throw new Error('setup')
+        onLoad(() => {
+          log.push('load')
+          if (first && fail === 'load')
+            throw new Error('load')
+          if (first && fail === 'loadAsync')
+            return Promise.reject(new Error('load'))
+        })
+        return () => {
+          if (first && fail === 'render')
+            throw new TypeError('list.map is not a function')
+          return h('button', { class: 'content', onClick: () => { throw new Error('tap') } }, 'content')
+        }
+      },
+    })
+    const entry = (path: string, page = view): PageEntry => ({
+      path, title: path === 'pages/detail' ? '订单详情' : path, navigationStyle: 'custom', refresh: false, isTabBar: false, isQuit: false, prefetch: false, view: page,
+    })
+    const plain = defineComponent({ setup: () => () => h('p', 'home') })
+    const runtime = createRuntime([entry('pages/home', plain), entry('pages/detail')], 'pages/home')
+    const host = mount(RuntimeView, { props: { runtime }, attachTo: document.body })
+    // The boundary hands a failure to nobody else; a tap handler's goes on to the app's handler.
+    host.vm.$.appContext.config.errorHandler = () => {}
+    return { runtime, host, log }
+  }
+  const settle = () => new Promise(resolve => setTimeout(resolve, 0))
+
+  it.each(['setup', 'render', 'load', 'loadAsync'] as const)('a failure in %s keeps the title bar with its back arrow and offers "重新加载"', async (fail) => {
+    const { runtime, host, log } = failing(fail)
+    await runtime.reLaunch('/pages/home')
+    await runtime.navigateTo('/pages/detail')
+    await settle()
+    const page = host.get('[data-route="pages/detail"]')
+    expect(page.find('.runtime-page__title').text()).toBe('订单详情')
+    expect(page.find('[aria-label="返回"]').exists()).toBe(true)
+    expect(page.find('.content').exists()).toBe(false)
+
+    await page.get('.runtime-page__retry').trigger('click')
+    await settle()
+    expect(page.find('.content').exists()).toBe(true)
+    expect(page.find('.runtime-page__failed').exists()).toBe(false)
+    // Built anew: its load hook ran again.
+    expect(log.at(-1)).toBe('load')
+    if (fail === 'load' || fail === 'loadAsync')
+      expect(log).toEqual(['load', 'load'])
+  })
+
+  it('the back arrow of a failed page goes back', async () => {
+    const { runtime, host } = failing('render')
+    await runtime.reLaunch('/pages/home')
+    await runtime.navigateTo('/pages/detail')
+    await settle()
+    await host.get('[data-route="pages/detail"] [aria-label="返回"]').trigger('click')
+    await settle()
+    expect(runtime.getCurrentPages().map(p => p.route)).toEqual(['pages/home'])
+  })
+
+  it('a failing tap handler leaves the page drawn', async () => {
+    const { runtime, host } = failing('tap')
+    await runtime.reLaunch('/pages/detail')
+    await settle()
+    await host.get('.content').trigger('click')
+    await settle()
+    expect(host.find('.content').exists()).toBe(true)
+    expect(host.find('.runtime-page__failed').exists()).toBe(false)
+  })
+})

@@ -114,6 +114,14 @@ describe('start', () => {
     quill.insertText(2, '丙', 'user')
     expect(wrapper.emitted('editor-event')).toEqual([['<p>甲乙</p>'], ['<p>甲乙丙</p>']])
   })
+
+  it('passes pasted HTML through the sanitiser before it leaves the control', async () => {
+    const { wrapper, quill } = await started('<p>甲</p>')
+    quill.clipboard.dangerouslyPasteHTML(1, '<a href="javascript:alert(1)">链</a><img src="/api/x.png"><span style="color: expression(x)">色</span>', 'user')
+    const sent = wrapper.emitted<[string]>('editor-event')?.at(-1)?.[0] ?? ''
+    expect(sent).toContain('链')
+    expect(sent).not.toMatch(/javascript|\/api\/|expression/)
+  })
 })
 
 describe('toolbar', () => {
@@ -136,9 +144,9 @@ describe('toolbar', () => {
 
   it.each([
     ['a simple format', ['bold'], '<p><strong>红</strong>字</p>'],
-    ['a size', ['fontSize', '.r-editor__size:nth-child(1)'], '<p><span style="font-size: 24px;">红</span>字</p>'],
-    ['a text colour', ['color', '.r-editor__swatch:nth-child(1)'], '<p><span style="color: rgb(227, 55, 55);">红</span>字</p>'],
-    ['a background colour', ['backgroundColor', '.r-editor__swatch:nth-child(4)'], '<p><span style="background-color: rgb(32, 147, 97);">红</span>字</p>'],
+    ['a size', ['fontSize', '.r-editor__size:nth-child(1)'], '<p><span style="font-size: 24px">红</span>字</p>'],
+    ['a text colour', ['color', '.r-editor__swatch:nth-child(1)'], '<p><span style="color: rgb(227, 55, 55)">红</span>字</p>'],
+    ['a background colour', ['backgroundColor', '.r-editor__swatch:nth-child(4)'], '<p><span style="background-color: rgb(32, 147, 97)">红</span>字</p>'],
   ])('applies %s to the selection and closes the drop-down', async (_, [button, choice], html) => {
     const { wrapper, quill } = await started('<p>红字</p>')
     quill.setSelection(0, 1, 'user')
@@ -161,7 +169,7 @@ describe('toolbar', () => {
     quill.setSelection(2, 0, 'user')
     await flushPromises()
     expect(lit()).toEqual(['align-left'])
-    expect(wrapper.vm.getContents()).toBe('<p style="text-align: left;"><strong>粗</strong>细</p>')
+    expect(wrapper.vm.getContents()).toBe('<p style="text-align: left"><strong>粗</strong>细</p>')
   })
 })
 

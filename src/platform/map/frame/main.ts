@@ -112,7 +112,8 @@ function showView(): void {
   const box = document.getElementById('container')
   if (!box)
     return
-  map = new api.Map(box, { center, zoom: view.zoom })
+  // A page that asks for a bare map gets none of the provider's own controls nor its logo.
+  map = new api.Map(box, bare ? { center, zoom: view.zoom, showControl: false } : { center, zoom: view.zoom })
   draw('markers')
   draw('circles')
   draw('polygons')
@@ -147,10 +148,16 @@ window.addEventListener('message', (event: MessageEvent) => {
     apply(message)
 })
 
+const bare = new URLSearchParams(location.search).get('bare') === '1'
+
 document.documentElement.dataset.provider = 'loading'
-void lazyQMapApiLoaderInstance.then(() => {
-  api = window.TMap ?? null
-  document.documentElement.dataset.provider = api ? 'ready' : 'missing'
+void lazyQMapApiLoaderInstance.then((result) => {
+  api = result === 'ready' ? window.TMap ?? null : null
+  document.documentElement.dataset.provider = api ? 'ready' : result === 'ready' ? 'missing' : 'failed'
+  if (!api) {
+    send({ type: 'map:failed' })
+    return
+  }
   showView()
 })
 
