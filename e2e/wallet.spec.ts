@@ -10,13 +10,13 @@ const sheet = (page: Page) => page.getByRole('dialog', { name: '微信支付' })
 const loading = (page: Page) => page.locator('.phone-loading:not([hidden])')
 
 /** Signs in, taps "我的" and the balance figure "配送费余额", and waits for the wallet. */
-async function openWallet(page: Page) {
+async function openWallet(page: Page, shown = '1,286.50') {
   await page.goto('/')
   await expect(top(page)).toHaveAttribute('data-route', 'pages/index/index')
   await openProfileTab(page)
   await top(page).getByRole('button', { name: /配送费余额/ }).click()
   await expect(top(page)).toHaveAttribute('data-route', 'pages/shop/recharge')
-  await expect(balance(page)).toHaveText('1,286.50')
+  await expect(balance(page)).toHaveText(shown)
 }
 
 /** Taps a button of the dialog; a dialog that follows may take its place at once. */
@@ -127,10 +127,14 @@ test.describe('delivery-fee wallet', () => {
     await sheet(page).getByRole('button', { name: '确认支付' }).click()
     await expect(sheet(page)).toBeHidden()
     await expect.poll(async () => (await sent(standIn, '/order/queryPayResult')).length).toBe(1)
-    for (let i = 0; i < 30; i++)
+    // Each poll is asked once the answer before it has come and 2000 ms have passed.
+    for (let polls = 1; polls < 30; polls++) {
+      await expect.poll(async () => (await sent(standIn, '/order/queryPayResult')).length).toBe(polls)
       await page.clock.runFor(2000)
+    }
     await expect(dialog(page)).toContainText('暂未查询到支付结果')
     expect(await sent(standIn, '/order/queryPayResult')).toHaveLength(30)
+    await page.clock.runFor(500)
     await page.screenshot({ path: 'test-results/wallet-not-known.png' })
     await expect(toast(page).getByText('支付成功')).toHaveCount(0)
     await expect(balance(page)).toHaveText('1,286.50')
@@ -193,5 +197,24 @@ test.describe('delivery-fee wallet', () => {
     await expect(balance(page)).toHaveText('1,286.50')
     await expect(refund).toBeVisible()
     expect((await sent(standIn, '/shop/cancelRefundApply')).map(r => r.body)).toEqual([{ cancel: 1 }])
+  })
+
+  test('on iOS the top-up shows only when the charge setting opens it; an empty balance refunds nothing', async ({ page, standIn }) => {
+    await page.addInitScript(() => { window.__appTestInit = { platform: 'ios' } })
+    await standIn.payments({ openCharge: 0 })
+    await standIn.setShopSetting({ thirdDeliveryBalance: '0.00' })
+    await openWallet(page, '0.00')
+    await expect(top(page).getByText('配送费充值')).toHaveCount(0)
+    await expect(top(page).getByText('充值说明')).toHaveCount(0)
+    await expect(top(page).getByRole('button', { name: /充值\/消费记录/ })).toBeVisible()
+    await page.screenshot({ path: 'test-results/wallet-ios-closed.png' })
+    await top(page).getByRole('button', { name: '申请退款' }).click()
+    await expect(dialog(page)).toHaveCount(0)
+    expect((await sent(standIn, '/shop/getChargeSet'))).toHaveLength(1)
+
+    await standIn.payments({ openCharge: 1 })
+    await page.reload()
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/shop/recharge')
+    await expect(top(page).getByText('配送费充值')).toBeVisible()
   })
 })
