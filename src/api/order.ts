@@ -2,7 +2,6 @@ import type { Page } from '@/types/common'
 import type { CarrierQuote, DeliveryPreview } from '@/types/delivery'
 import type { DeliveryEntry, OrderActionBody, OrderGoodsLine, OrderListQuery, OrderRecord, OrderSearchQuery, TabCounts, TableGoodsLine } from '@/types/order'
 import { get, post } from './endpoint'
-import { readPayResult } from './wallet'
 import { BadAnswer, id, ignored, listOf, optionalRecord, record, toPage, type Reader } from './read'
 
 const readAttrs = listOf(record) as Reader<{ value: string }[]>
@@ -35,6 +34,9 @@ export function readOrder(value: unknown): OrderRecord {
     deliveryList: listOf(readDelivery)(order.deliveryList),
   } as OrderRecord
 }
+
+/** A top-up's payment result: paid, not yet, or an answer that is neither (null). */
+export const readPayResult = (value: unknown): boolean | null => (typeof value === 'boolean' ? value : null)
 
 /**
  * The orders tab's three counts, each converted with Number() (the server sends numbers or numeric

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { readFeeLogPage, readFeeOrder, readPayResult, readRefundState } from './wallet'
+import { readPayResult } from './order'
+import { readFeeLogPage, readFeeOrder, readRefundState } from './wallet'
 
 describe('answers of the wallet', () => {
   const order = { appid: 'wx1', noncestr: 'n', package: 'Sign=WXPay', partnerid: 'p', prepayid: 'wx9', timestamp: '1700000000', sign: 'S', log_id: 42 }

@@ -35,9 +35,6 @@ export function readRefundState(value: unknown): RefundState {
 /** `openCharge` of the charge setting: only 1 shows the top-up panel. */
 export const readOpenCharge = (value: unknown): boolean => int(optionalRecord(value).openCharge) === 1
 
-/** The payment's result: paid, not yet, or an answer that is neither (null). */
-export const readPayResult = (value: unknown): boolean | null => (typeof value === 'boolean' ? value : null)
-
 function readFeeLogEntry(value: unknown): DeliveryFeeLogEntry {
   const entry = record(value)
   return {
