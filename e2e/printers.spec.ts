@@ -99,6 +99,23 @@ test.describe('printers', () => {
     await expect(cards(page).filter({ hasText: '吧台' })).toHaveCount(0)
   })
 
+  test('edits a printer: its record and secret come back with the change', async ({ page, standIn }) => {
+    await openPrinters(page)
+    await cards(page).first().getByRole('button', { name: '编辑' }).click()
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/printer/edit')
+    await expect(top(page).locator('.r-head__title')).toHaveText('编辑打印机')
+    const name = top(page).getByPlaceholder('前台，厨房……')
+    await expect(name).toHaveValue('前台')
+    await expect(top(page).getByPlaceholder('请输入密钥')).toHaveAttribute('type', 'password')
+    await name.fill('前台收银')
+    await saveButton(page).click()
+    await confirmDialog(page, '确认保存？')
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/printer/index')
+    await expect(cards(page).first()).toContainText('前台收银')
+    const [sent] = await edits(standIn)
+    expect((sent!.body as { form: unknown }).form).toMatchObject({ id: 1, status: 1, brand: 'feie', name: '前台收银', config: { sn: '918504215', key: 'fe8Kd2LmQ7' } })
+  })
+
   test('a double tap on save makes one printer; the button stays busy until the page has left', async ({ page, standIn }) => {
     await openPrinters(page)
     await fillNewPrinter(page, '芯烨云', '外卖', { 编号: 'XY-1' })
