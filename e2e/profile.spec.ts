@@ -76,7 +76,10 @@ test.describe('profile tab', () => {
   })
 
   test('every show reloads the shop setting: a grid page that comes or goes follows on the next visit', async ({ page, standIn }) => {
-    const ordersTab = () => topPage(page).locator('.r-tabbar').getByRole('button', { name: '订单' }).click()
+    const ordersTab = async () => {
+      await topPage(page).locator('.r-tabbar').getByRole('button', { name: '订单' }).click()
+      await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+    }
     await openApp(page)
     await openProfileTab(page)
     await expect(tiles(page)).toHaveCount(11)
@@ -102,6 +105,7 @@ test.describe('profile tab', () => {
     await openProfileTab(page)
     await expect(topPage(page).locator('.profile__name')).toHaveText('芮禾小馆（演示店）')
     await topPage(page).locator('.r-tabbar').getByRole('button', { name: '订单' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
     await standIn.script('/setting/getShopSetting', { status: 500 })
     await openProfileTab(page)
     await expect(page.locator('.r-message').getByText('接口异常')).toBeVisible()

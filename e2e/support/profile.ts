@@ -8,7 +8,11 @@ export function profileTab(page: Page) {
   return page.locator('.runtime-page[data-route="pages/index/data"]')
 }
 
-/** Taps "我的" in the tab bar of the top page and waits for the profile tab to be on top. */
+/**
+ * Taps "我的" in the tab bar of the top page and waits for the profile tab to be on top. (The tab
+ * bar lights the item in the tap's frame and switches right after it: wait for the route after a
+ * tab tap before acting on the new tab.)
+ */
 export async function openProfileTab(page: Page): Promise<void> {
   await topPage(page).locator('.r-tabbar').getByRole('button', { name: '我的' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/data')

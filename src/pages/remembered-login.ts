@@ -67,7 +67,7 @@ export function rememberLogin(phone: string, pwd: string, remember: boolean): Pr
   return inTurn(() => (remember ? credentialSet(PASSWORD_ENTRY, pwd) : credentialRemove(PASSWORD_ENTRY)))
 }
 
-/** Forgets the remembered password (the account stays): after a password change or a deregistration it is wrong. */
+/** After a password change: the remembered password no longer signs in, so it is forgotten. */
 export function forgetPassword(): Promise<void> {
   return inTurn(() => credentialRemove(PASSWORD_ENTRY))
 }
