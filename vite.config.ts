@@ -8,6 +8,7 @@ import { defineConfig, loadEnv } from 'vite'
 import { contentSecurityPolicy } from './build/csp.ts'
 import { assertReleaseHosts } from './build/release-hosts.ts'
 import { firstScreenBudget } from './build/first-screen.ts'
+import { firstScreenChunks } from './build/first-screen-chunks.ts'
 import { earlyRequest, earlyRequestScript, scriptHash } from './build/early-request.ts'
 import { rpxToVw } from './build/rpx.ts'
 import { vantIconFont } from './build/vant-icon-font.ts'
@@ -54,6 +55,7 @@ export default defineConfig(({ mode, command }) => {
       rollupOptions: {
         // The map frame is a document of its own: the provider's script runs there, isolated from the app.
         input: { main: resolve(root, 'index.html'), mapFrame: resolve(root, 'map-frame.html') },
+        output: { codeSplitting: { groups: firstScreenChunks(root) } },
       },
     },
     // The app calls the server it is served from: in development Vite hands those paths to the stand-in.

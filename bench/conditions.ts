@@ -21,7 +21,8 @@ export const PHONE: BrowserContextOptions = {
 
 /**
  * web: every request throttled (the app loaded from a server).
- * packaged: only API requests throttled; the app's own files come from the phone (Capacitor's local server).
+ * packaged: the phone shell (shell.ts): the app's files from the web view's own origin unthrottled (they
+ *   come from the phone), the API on another origin, every API request and preflight throttled.
  * none: no network throttling (memory runs, where time does not matter).
  */
 export type NetworkMode = 'web' | 'packaged' | 'none'
@@ -38,18 +39,21 @@ export const LAUNCH_ARGS = [
  * own request throttler (by URL rule for the packaged mode), so the per-request latency and the
  * bandwidth shared between parallel requests follow one model in both.
  */
-export async function applyConditions(cdp: CDPSession, mode: NetworkMode, origin: string, cpu = CPU_SLOWDOWN): Promise<void> {
+export async function applyConditions(cdp: CDPSession, mode: NetworkMode, origin: string, cpu = CPU_SLOWDOWN, apiOrigin = origin): Promise<void> {
   await cdp.send('Network.enable')
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
   if (mode !== 'none') {
+    // Packaged: the API as the shell's native HTTP reaches it (on the web view's origin, see
+    // shell.ts), and everything on the API's own origin, preflights included.
+    const patterns = mode === 'web' ? [''] : [`${origin}/api/*`, `${apiOrigin}/*`]
     await cdp.send('Network.emulateNetworkConditionsByRule', {
-      matchedNetworkConditions: [{
+      matchedNetworkConditions: patterns.map(urlPattern => ({
         // An empty pattern matches every request.
-        urlPattern: mode === 'web' ? '' : `${origin}/api/*`,
+        urlPattern,
         latency: RTT_MS,
         downloadThroughput: DOWN_BYTES_PER_S,
         uploadThroughput: UP_BYTES_PER_S,
-      }],
+      })),
     })
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })

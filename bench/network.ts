@@ -121,7 +121,9 @@ export function criticalChain(requests: Request[], target: Request, counted: (r:
     for (const q of requests) {
       if (q === r || q.end === null || q.end > r.start || !CHAIN_TYPES.has(q.type))
         continue
-      const named = r.initiators.includes(q.url) || (r.type === 'Document' ? false : isApi(q))
+      // A module's dynamic import names no script ("about:client"): any script before it may be the one.
+      const unnamed = !r.initiators.some(u => /^https?:/.test(u))
+      const named = r.initiators.includes(q.url) || (r.type === 'Document' ? false : isApi(q) || (unnamed && q.type === 'Script'))
       if (!named)
         continue
       const chain = chainOf(q)

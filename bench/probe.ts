@@ -30,6 +30,10 @@ export interface Condition {
   absent?: { selector: string, text: string }
   /** Elements (selectors) that must be gone from the screen: removed, not rendered or moved wholly off it. */
   gone?: string[]
+  /** Selectors of which at least one element each must be rendered too (every control of a form). */
+  also?: string[]
+  /** Visually complete as well: every image on the screen decoded, every icon font in use loaded. */
+  complete?: boolean
 }
 
 export interface Probe {
@@ -41,6 +45,8 @@ export interface Probe {
   taps: number[]
   /** When the cold-start condition held and the next frame had been painted. */
   cold: Promise<number> | null
+  /** The same, with every image and icon of the screen drawn as well. */
+  complete: Promise<number> | null
   /** Each finished wait: when the condition held, when the next frame began, when it had been painted. */
   waits: { held: number, frame: number, painted: number }[]
   /** A wait started before an action, awaited after it. */
@@ -64,6 +70,7 @@ export function installProbe(cold: Condition | null): void {
     paints: {},
     taps: [],
     cold: null,
+    complete: null,
     pending: null,
     waits: [],
     when: () => Promise.resolve(0),
@@ -111,6 +118,30 @@ export function installProbe(cold: Condition | null): void {
     const r = el.getBoundingClientRect()
     return r.right > 0 && r.bottom > 0 && r.left < innerWidth && r.top < innerHeight
   }
+  // An image counts once decoded; an icon once its font has loaded (a glyph of a font still on its
+  // way is drawn blank). Inline SVG is drawn with the element itself.
+  const drawn = () => {
+    for (const img of document.images) {
+      if (rendered(img) && onScreen(img) && !(img.complete && img.naturalWidth > 0))
+        return false
+    }
+    const families = new Set<string>()
+    for (const el of document.querySelectorAll('[class*="icon"]')) {
+      if (!rendered(el) || !onScreen(el))
+        continue
+      for (const pseudo of ['::before', '']) {
+        const style = getComputedStyle(el, pseudo || null)
+        if (pseudo && (style.content === 'none' || style.content === 'normal'))
+          continue
+        families.add(style.fontFamily)
+      }
+    }
+    for (const family of families) {
+      if (!document.fonts.check(`16px ${family}`))
+        return false
+    }
+    return true
+  }
   const holds = (c: Condition) => {
     const found = document.querySelectorAll(c.selector)
     // The cheap count first: visibility needs a style pass, a place on the screen a layout.
@@ -126,6 +157,12 @@ export function installProbe(cold: Condition | null): void {
       if (rendered(el))
         count++
     }
+    for (const sel of c.also ?? []) {
+      if (![...document.querySelectorAll(sel)].some(rendered))
+        return false
+    }
+    if (c.complete && !drawn())
+      return false
     if (c.absent) {
       const { selector, text } = c.absent
       for (const el of document.querySelectorAll(selector)) {
@@ -156,9 +193,22 @@ export function installProbe(cold: Condition | null): void {
     }
     const observer = new MutationObserver(check)
     observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true })
+    if (condition.complete) {
+      // Images and fonts land without a mutation.
+      document.addEventListener('load', check, true)
+      document.fonts.addEventListener('loadingdone', check)
+      const poll = () => {
+        check()
+        if (!done)
+          requestAnimationFrame(poll)
+      }
+      requestAnimationFrame(poll)
+    }
     check()
   })
 
-  if (cold)
+  if (cold) {
     probe.cold = probe.when(cold)
+    probe.complete = probe.when({ ...cold, complete: true })
+  }
 }

@@ -10,7 +10,7 @@ import {
   calibrateCpu, coldStart, memory, navigate, takeOrder,
   type Bench, type ColdSample, type MemoryRun, type NavSample, type TapSample,
 } from './samples'
-import { BENCH_DIR, buildAll, pendingOrders, startServer } from './serve'
+import { BENCH_DIR, buildAll, freePort, pendingOrders, startServer } from './serve'
 import { summarize, type Summary } from './stats'
 
 const quick = process.argv.includes('--quick')
@@ -24,11 +24,12 @@ const log = (text: string) => process.stderr.write(`${text}\n`)
 const began = Date.now()
 const elapsed = () => `${((Date.now() - began) / 1000).toFixed(0)} s`
 
-type Variant = 'floor-web' | 'app-web' | 'floor-packaged' | 'app-packaged' | 'tap' | 'nav'
-const VARIANTS: Variant[] = ['floor-web', 'app-web', 'floor-packaged', 'app-packaged', 'tap', 'nav']
+type Cold = 'floor-web' | 'app-web' | 'floor-packaged' | 'app-packaged' | 'login-web'
+type Variant = Cold | 'tap' | 'nav'
+const VARIANTS: Variant[] = ['floor-web', 'app-web', 'floor-packaged', 'app-packaged', 'login-web', 'tap', 'nav']
 
 interface Samples {
-  cold: Record<'floor-web' | 'app-web' | 'floor-packaged' | 'app-packaged', ColdSample[]>
+  cold: Record<Cold, ColdSample[]>
   tap: TapSample[]
   nav: NavSample[]
 }
@@ -60,8 +61,10 @@ const mark = (ok: boolean) => (ok ? 'ok' : 'MISSED')
 
 async function main(): Promise<void> {
   log(`bench: building the app (mode bench) and the floor page${quick ? ' [--quick]' : ''}`)
-  await buildAll()
-  const server = await startServer()
+  const apiPort = await freePort()
+  await buildAll(`http://127.0.0.1:${apiPort}`)
+  const server = await startServer(apiPort)
+  await server.warm()
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: LAUNCH_ARGS })
   let exitCode = 0
   try {
@@ -74,7 +77,7 @@ async function main(): Promise<void> {
     const cpuBefore = await calibrateCpu(browser)
     log(`bench: busy loop ${cpuBefore.hostMs.toFixed(0)} ms here, ${cpuBefore.throttledMs.toFixed(0)} ms throttled: ${cpuBefore.slowdown.toFixed(2)}x`)
 
-    const samples: Samples = { cold: { 'floor-web': [], 'app-web': [], 'floor-packaged': [], 'app-packaged': [] }, tap: [], nav: [] }
+    const samples: Samples = { cold: { 'floor-web': [], 'app-web': [], 'floor-packaged': [], 'app-packaged': [], 'login-web': [] }, tap: [], nav: [] }
     for (let round = 0; round < ROUNDS; round++) {
       // Interleaved and rotated: a drift of the host touches every variant alike.
       const order = [...VARIANTS.slice(round % VARIANTS.length), ...VARIANTS.slice(0, round % VARIANTS.length)]
@@ -86,13 +89,13 @@ async function main(): Promise<void> {
           samples.nav.push(await retry(v, () => navigate(bench, WARM_STEPS)))
         }
         else {
-          const [target, mode] = v.split('-') as ['app' | 'floor', 'web' | 'packaged']
+          const [target, mode] = v.split('-') as ['app' | 'floor' | 'login', 'web' | 'packaged']
           samples.cold[v].push(await retry(v, () => coldStart(bench, target, mode)))
         }
       }
       const last = (v: keyof Samples['cold']) => samples.cold[v].at(-1)?.paintedMs ?? Number.NaN
       log(`bench: round ${round + 1}/${ROUNDS} done (${elapsed()}): app web ${ms(last('app-web'))}, floor web ${ms(last('floor-web'))}, `
-        + `app packaged ${ms(last('app-packaged'))}, floor packaged ${ms(last('floor-packaged'))}`)
+        + `app packaged ${ms(last('app-packaged'))}, floor packaged ${ms(last('floor-packaged'))}, sign-in ${ms(last('login-web'))}`)
     }
 
     log(`bench: memory over ${MEMORY_CHECKPOINTS.at(-1)} push/back navigations`)
@@ -122,6 +125,7 @@ function assemble(samples: Samples, mem: MemoryRun, cpuBefore: Calibration, cpuA
   const floorWeb = samples.cold['floor-web']
   const appPkg = samples.cold['app-packaged']
   const floorPkg = samples.cold['floor-packaged']
+  const login = samples.cold['login-web']
   const first = appWeb[0]
   if (!first)
     throw new Error('no sample of the app')
@@ -144,6 +148,13 @@ function assemble(samples: Samples, mem: MemoryRun, cpuBefore: Calibration, cpuA
     appPkg: summarize(appPkg.map(x => x.paintedMs)),
     floorPkg: summarize(floorPkg.map(x => x.paintedMs)),
     limitPkg: summarize(appPkg.map(x => x.limit.ms)),
+    completeWeb: summarize(appWeb.map(x => x.completeMs ?? Number.POSITIVE_INFINITY)),
+    completePkg: summarize(appPkg.map(x => x.completeMs ?? Number.POSITIVE_INFINITY)),
+    cls2s: summarize(appWeb.map(x => x.cls2s)),
+    preflightsPkg: summarize(appPkg.map(x => x.preflights)),
+    login: summarize(login.map(x => x.paintedMs)),
+    limitLogin: summarize(login.map(x => x.limit.ms)),
+    clsLogin: summarize(login.map(x => x.cls2s)),
     tbt: summarize(appWeb.map(x => x.tbtMs)),
     tbtFloor: summarize(floorWeb.map(x => x.tbtMs)),
     cls: summarize(appWeb.map(x => x.cls)),
@@ -200,9 +211,16 @@ function assemble(samples: Samples, mem: MemoryRun, cpuBefore: Calibration, cpuA
     ['', '  packaged (API throttled only): app', ms(s.appPkg.median), spread(s.appPkg, v => String(Math.round(v))), ratio(s.appPkg.median / s.floorPkg.median), ratio(s.appPkg.median / s.limitPkg.median), '', ''],
     ['', '  packaged: floor', ms(s.floorPkg.median), spread(s.floorPkg, v => String(Math.round(v))), '1.00x', ratio(s.floorPkg.median / s.limitPkg.median), '', ''],
     ['', '  packaged: physical limit', ms(s.limitPkg.median), `${appPkg[0]?.limit.hops ?? '-'} API hop(s), ${kb(appPkg[0]?.limit.bytes ?? 0)}`, '', '1.00x', '', ''],
+    ['', '  packaged: CORS preflights', String(s.preflightsPkg.median), 'the phone\'s HTTP needs none', '', '', '0', mark(s.preflightsPkg.max === 0)],
+    ['', 'visually complete (every icon and image drawn), web', ms(s.completeWeb.median), `${ms(s.completeWeb.median - s.appWeb.median)} after the list`, '', ratio(s.completeWeb.median / s.limitWeb.median), 'with the list', mark(s.completeWeb.median - s.appWeb.median <= 17)],
+    ['', '  packaged', ms(s.completePkg.median), `${ms(s.completePkg.median - s.appPkg.median)} after the list`, '', ratio(s.completePkg.median / s.limitPkg.median), 'with the list', mark(s.completePkg.median - s.appPkg.median <= 17)],
+    ['', 'signed out → sign-in form painted, every control', ms(s.login.median), spread(s.login, v => String(Math.round(v))), '', ratio(s.login.median / s.limitLogin.median), '≤ 1.10x limit', mark(s.login.median <= 1.1 * s.limitLogin.median)],
+    ['', '  its physical limit', ms(s.limitLogin.median), `${login[0]?.limit.hops ?? '-'} hops, ${kb(login[0]?.limit.bytes ?? 0)} on the wire, ${login[0]?.files.length ?? '-'} files`, '', '1.00x', '', ''],
+    ['', '  its CLS until 2 s after the paint', cls(s.clsLogin.median), '', '', '', '0', mark(s.clsLogin.max === 0)],
     'rule',
     ['3', 'total blocking time, cold start, web', ms(s.tbt.median), `${spread(s.tbt, v => String(Math.round(v)))}; longest task ${ms(longest.median)}`, `floor ${ms(s.tbtFloor.median)}`, '', '≤ 50 ms', mark(s.tbt.median <= 50)],
     ['', 'CLS, cold start, web', cls(s.cls.median), `${cls(s.cls.min)}–${cls(s.cls.max)}${movers ? `; moved: ${movers}` : ''}`, '', '', '≤ 0.005', mark(s.cls.median <= 0.005)],
+    ['', 'CLS until 2 s after the paint, web', cls(s.cls2s.median), `${cls(s.cls2s.min)}–${cls(s.cls2s.max)}`, '', '', '0', mark(s.cls2s.max === 0)],
     ['', 'total blocking time / CLS, packaged', `${ms(s.tbtPkg.median)} / ${cls(s.clsPkg.median)}`, '', '', '', '', ''],
     'rule',
     ['4', 'tap "接 单" → confirm dialog painted', ms(s.dialog.median), spread(s.dialog, v => String(Math.round(v))), '', '', '', ''],
@@ -243,7 +261,9 @@ function assemble(samples: Samples, mem: MemoryRun, cpuBefore: Calibration, cpuA
     `physical limit = hops × ${RTT_MS} ms + bytes down ÷ ${(DOWN_BYTES_PER_S / 1024).toFixed(2)} KiB/s (${DOWN_KBPS} kbit/s) + bytes up ÷ ${(UP_BYTES_PER_S / 1024).toFixed(2)} KiB/s (${UP_KBPS} kbit/s), CPU time taken as 0.`,
     `  hops: the longest chain of requests each sent after the one before had arrived (document → its files → the list's API call; document → the API call when the page sends it itself); bytes: everything on the wire`,
     `  (headers included) for the first screen's HTML, JS and CSS and the list's answer. Chromium's throttle adds its latency once per request and models no`,
-    `  DNS, TCP or TLS set-up, so a new connection costs no extra round trip. Packaged: only API requests are throttled, so only their hops and bytes count.`,
+    `  DNS, TCP or TLS set-up, so a new connection costs no extra round trip. Packaged: the phone shell of bench/shell.ts (files from the web view's origin`,
+    `  unthrottled, API on another origin through the shell's native HTTP, any preflight throttled); only API requests count. Sign-in: its hops end at the last`,
+    `  file the form needed. Visually complete: the list with every image decoded and every icon font in use loaded, the next frame painted.`,
     `  The floor ships fewer bytes than the app, so it can beat the app's limit (its own: ${ms(s.limitFloorWeb.median)} web).`,
     `  TBT counts the part over 50 ms of each long task between the first contentful paint and the list painted; CLS is the largest session window until 0.5 s after.`,
     `  Files are served brotli-compressed, API answers gzip. Memory runs without throttling. Event Timing reports no entry under 16 ms ("≤16 ms").`,
@@ -262,7 +282,7 @@ function assemble(samples: Samples, mem: MemoryRun, cpuBefore: Calibration, cpuA
       cpuSlowdown: CPU_SLOWDOWN,
       viewport: PHONE.viewport,
       deviceScaleFactor: PHONE.deviceScaleFactor,
-      packagedMode: 'Network.emulateNetworkConditionsByRule on <origin>/api/* only',
+      packagedMode: 'phone shell (bench/shell.ts): files from the web view origin unthrottled; API throttled on <origin>/api/* (native HTTP) and <api origin>/*',
       text: conditions,
     },
     cpu: { before: cpuBefore, after: cpuAfter },
@@ -272,6 +292,8 @@ function assemble(samples: Samples, mem: MemoryRun, cpuBefore: Calibration, cpuA
       coldWebToLimit: s.appWeb.median / s.limitWeb.median,
       coldPackagedToFloor: s.appPkg.median / s.floorPkg.median,
       coldPackagedToLimit: s.appPkg.median / s.limitPkg.median,
+      completeWebToLimit: s.completeWeb.median / s.limitWeb.median,
+      signInToLimit: s.login.median / s.limitLogin.median,
       changeToLimit: s.change.median / s.changeLimit.median,
     },
     firstScreen: { ...screen, hops: first.chain, idleForbidden },

@@ -4,9 +4,11 @@ import { applyConditions, CPU_SLOWDOWN, DOWN_BYTES_PER_S, PHONE, RTT_MS, UP_BYTE
 import { growth, measureMemory, type HeapCensus, type HeapGrowth, type MemoryPoint } from './memory'
 import { criticalChain, isApi, NetworkLog, type Request } from './network'
 import { installProbe, NAME_SHIM, type Condition, type EventEntry, type LongTask, type Shift } from './probe'
-import type { Server } from './serve'
+import { FLOOR_BASE, PACKAGED_BASE, type Server } from './serve'
+import { installShell, SHELL_METHODS, SHELL_PLUGINS } from './shell'
 
-export type Target = 'app' | 'floor'
+/** app: signed in, the orders list; login: signed out, the sign-in form; floor: the bare page. */
+export type Target = 'app' | 'floor' | 'login'
 
 export interface Bench {
   browser: Browser
@@ -22,7 +24,18 @@ const PROFILE_PAGE = '.runtime-page[data-route="pages/index/data"]'
 const CARD = `${ORDERS_PAGE} .order-card`
 const WAIT_MS = 60_000
 
+const LOGIN_PAGE = '.runtime-page[data-route="pages/login"]'
+
 function coldCondition(bench: Bench, target: Target): Condition {
+  if (target === 'login') {
+    // The form with every control it needs to sign in, the agreement tick included.
+    return {
+      selector: `${LOGIN_PAGE} .login__submit`,
+      min: 1,
+      gone: ['#app-splash'],
+      also: ['#login-phone', '#login-pwd', '.login__row .r-checkbox__item', '.login__agree .r-checkbox__item'].map(s => `${LOGIN_PAGE} ${s}`),
+    }
+  }
   return target === 'app'
     ? { selector: CARD, min: bench.appRows, gone: ['#app-splash'] }
     : { selector: '.floor-row', min: bench.floorRows }
@@ -41,18 +54,22 @@ async function open(bench: Bench, target: Target, mode: NetworkMode, cpu: number
   const context = await bench.browser.newContext(PHONE)
   await context.addInitScript({ content: NAME_SHIM })
   // Signed in as the app stores it; once per tab, so a sign-out stays signed out.
-  await context.addInitScript((t) => {
-    if (!sessionStorage.getItem('__signedIn')) {
-      localStorage.setItem('token', JSON.stringify(t))
-      sessionStorage.setItem('__signedIn', '1')
-    }
-  }, token)
+  if (target !== 'login') {
+    await context.addInitScript((t) => {
+      if (!sessionStorage.getItem('__signedIn')) {
+        localStorage.setItem('token', JSON.stringify(t))
+        sessionStorage.setItem('__signedIn', '1')
+      }
+    }, token)
+  }
+  if (mode === 'packaged')
+    await context.addInitScript(installShell, { apiOrigin: bench.server.apiOrigin, plugins: SHELL_PLUGINS, methods: SHELL_METHODS })
   await context.addInitScript(installProbe, coldCondition(bench, target))
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   const net = new NetworkLog(cdp)
-  await applyConditions(cdp, mode, bench.server.url, cpu)
-  const path = target === 'app' ? '/' : '/floor/'
+  await applyConditions(cdp, mode, bench.server.url, cpu, bench.server.apiOrigin)
+  const path = target === 'floor' ? FLOOR_BASE : mode === 'packaged' ? PACKAGED_BASE : '/'
   await page.goto(`${bench.server.url}${path}`, { waitUntil: 'commit', timeout: WAIT_MS })
   return { context, page, cdp, net }
 }
@@ -128,6 +145,12 @@ export interface ColdSample {
   target: Target
   mode: NetworkMode
   paintedMs: number
+  /** Painted with every image and icon of the screen drawn (visually complete). */
+  completeMs: number | null
+  /** CLS until 2 s after the paint. */
+  cls2s: number
+  /** CORS preflights the server received. */
+  preflights: number
   /** When the rows were in the DOM, before the frame that painted them. */
   rowsInDomMs: number | null
   fcpMs: number | null
@@ -151,30 +174,37 @@ export async function coldStart(bench: Bench, target: Target, mode: NetworkMode)
   const o = await open(bench, target, mode, CPU_SLOWDOWN)
   try {
     const painted = await coldPainted(o)
-    // Layout shifts of the painted frame are reported after it.
-    await sleep(500)
+    const complete = await Promise.race([o.page.evaluate(() => window.__bench.complete, undefined), sleep(10_000).then(() => null)])
+    // Layout shifts of the painted frame are reported after it; the 2 s figure waits that long.
+    await sleep(Math.max(500, painted + 2000 - (await o.page.evaluate(() => performance.now()))))
     const probe = await o.page.evaluate(() => ({ longTasks: window.__bench.longTasks, shifts: window.__bench.shifts, paints: window.__bench.paints, waits: window.__bench.waits }))
     const requests = o.net.list()
     const fcp = probe.paints['first-contentful-paint'] ?? null
-    const list = requests.find(isListRequest)
-    if (!list)
-      throw new Error(`${target}: no request for the pending orders`)
-    const chain = criticalChain(requests, list)
     const files = requests.filter(r => isFile(r) && r.end !== null && r.end <= painted)
+    // The form's end of the road is the last file it needed; the list's, its answer.
+    const chains = target === 'login' ? files.map(f => criticalChain(requests, f)) : [requests.find(isListRequest)].filter(r => r !== undefined).map(r => criticalChain(requests, r))
+    const chain = chains.sort((a, b) => b.length - a.length)[0]
+    const list = chain?.at(-1)
+    if (!chain || !list)
+      throw new Error(`${target}: no request for the pending orders`)
+    const answer = target === 'login' ? { bytes: 0, sent: 0 } : list
     // Only what the throttle delays counts: in the packaged mode, the API round trips alone.
     const limit = mode === 'packaged'
-      ? limitOf(chain.filter(isApi).length, list.bytes, list.sent)
-      : limitOf(chain.length, files.reduce((n, f) => n + f.bytes, 0) + list.bytes, list.sent)
+      ? limitOf(chain.filter(isApi).length, answer.bytes, answer.sent)
+      : limitOf(chain.length, files.reduce((n, f) => n + f.bytes, 0) + answer.bytes, answer.sent)
     return {
       target,
       mode,
       paintedMs: painted,
+      completeMs: complete,
+      cls2s: cumulativeLayoutShift(probe.shifts, painted + 2000),
+      preflights: bench.server.preflights(),
       rowsInDomMs: probe.waits[0]?.held ?? null,
       fcpMs: fcp,
       tbtMs: totalBlockingTime(probe.longTasks, fcp ?? 0, painted),
       longestTask: [...probe.longTasks].sort((a, b) => b.duration - a.duration)[0] ?? null,
       cls: cumulativeLayoutShift(probe.shifts, painted + 500),
-      shifts: probe.shifts.filter(x => !x.recentInput && x.start <= painted + 500),
+      shifts: probe.shifts.filter(x => !x.recentInput && x.start <= painted + 2000),
       chain: chain.map(r => r.url),
       hops: chain.length,
       files: files.map(f => f.url),

@@ -1,4 +1,7 @@
-import { resolve } from 'node:path'
+import { createServer } from 'node:http'
+import { createServer as createNetServer } from 'node:net'
+import { readdirSync } from 'node:fs'
+import { resolve, sep } from 'node:path'
 import { Readable } from 'node:stream'
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
 import type { FastifyInstance } from 'fastify'
@@ -8,10 +11,36 @@ import { standInSettings } from '../server/settings'
 
 export const BENCH_DIR = resolve('dist-bench')
 export const FLOOR_BASE = '/floor/'
+/** Where the packaged build lives: the web view's own origin serves it, the API is on another. */
+export const PACKAGED_BASE = '/pkg/'
 
-/** The production build with a same-origin API, and the floor page beside it (built after: the app's build empties the folder). */
-export async function buildAll(): Promise<void> {
+/** A free loopback port, for the API's own origin (the build names it before the server starts). */
+export async function freePort(): Promise<number> {
+  const probe = createNetServer()
+  await new Promise<void>(done => probe.listen(0, '127.0.0.1', done))
+  const address = probe.address()
+  await new Promise(done => probe.close(done))
+  return typeof address === 'object' && address ? address.port : 0
+}
+
+/**
+ * The production build with a same-origin API, the packaged build (its API on `apiOrigin`, as a
+ * phone's build names the API host) and the floor page beside them (built after: the app's build
+ * empties the folder).
+ */
+export async function buildAll(apiOrigin: string): Promise<void> {
   await build({ mode: 'bench', logLevel: 'warn' })
+  const host = process.env.VITE_API_HOST
+  process.env.VITE_API_HOST = `${apiOrigin}/api`
+  try {
+    await build({ mode: 'bench', logLevel: 'warn', base: PACKAGED_BASE, build: { outDir: resolve(BENCH_DIR, PACKAGED_BASE.slice(1, -1)), emptyOutDir: true } })
+  }
+  finally {
+    if (host === undefined)
+      delete process.env.VITE_API_HOST
+    else
+      process.env.VITE_API_HOST = host
+  }
   await build({
     configFile: false,
     root: resolve('bench/floor'),
@@ -87,19 +116,39 @@ function compressResponses(app: FastifyInstance): void {
 
 export interface Server {
   url: string
+  /** The API's own origin (the same stand-in), which the packaged build calls. */
+  apiOrigin: string
+  /** CORS preflights (OPTIONS) received since the last reset. */
+  preflights: () => number
   signIn: () => Promise<string>
   reset: () => Promise<void>
+  /** Asks once for every file of the builds, so that none is compressed while a sample waits. */
+  warm: () => Promise<void>
   close: () => Promise<void>
 }
 
-export async function startServer(): Promise<Server> {
+export async function startServer(apiPort: number): Promise<Server> {
   const { app } = await buildStandIn({ testControl: true, staticDir: BENCH_DIR })
   compressResponses(app)
+  let preflights = 0
+  const count = (req: { method?: string }) => {
+    if (req.method === 'OPTIONS')
+      preflights++
+  }
+  app.server.on('request', count)
   await app.listen({ port: 0, host: '127.0.0.1' })
   const address = app.server.address()
   const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
+  // The same stand-in under a second origin: what the web view sees as the API host.
+  const api = createServer((req, res) => {
+    count(req)
+    app.routing(req, res)
+  })
+  await new Promise<void>(done => api.listen(apiPort, '127.0.0.1', done))
   return {
     url,
+    apiOrigin: `http://127.0.0.1:${apiPort}`,
+    preflights: () => preflights,
     async signIn() {
       const res = await fetch(`${url}/api/login-in`, {
         method: 'POST',
@@ -111,10 +160,20 @@ export async function startServer(): Promise<Server> {
         throw new Error('the stand-in refused the demo sign-in')
       return token
     },
+    async warm() {
+      // Brotli at quality 11 takes a while per file: compressed once before any sample, as a CDN has them.
+      const files = readdirSync(BENCH_DIR, { recursive: true, encoding: 'utf8' }).filter(f => /\.(js|css|html|svg)$/.test(f))
+      for (const f of files) {
+        const path = `/${f.split(sep).join('/')}`.replace(/\/index\.html$/, '/')
+        await (await fetch(`${url}${path}`, { headers: { 'accept-encoding': 'br' } })).arrayBuffer()
+      }
+    },
     async reset() {
+      preflights = 0
       await fetch(`${url}/__stand-in/reset`, { method: 'POST' })
     },
     async close() {
+      await new Promise(done => api.close(done))
       await app.close()
     },
   }

@@ -41,11 +41,12 @@ describe('the first list sent by index.html', () => {
     expect(Boolean(window.__sentEarly)).toBe(sent)
   })
 
-  it('is not sent inside the packaged app', () => {
+  it('is not sent inside a packaged app whose shell has no native bridge script', () => {
     localStorage.setItem('token', JSON.stringify('tok'))
     vi.stubGlobal('androidBridge', {})
     run()
     expect(fetchMock).not.toHaveBeenCalled()
+    expect(window.__sentEarly).toBeUndefined()
   })
 
   it('is exactly the request the app sends: the app takes its answer instead of asking again', async () => {
@@ -74,5 +75,59 @@ describe('the first list sent by index.html', () => {
     await orderApi.getList({ ...FIRST_LIST_FIELDS, state: 2 })
     expect(fetchMock).toHaveBeenCalledTimes(2)
     expect(window.__sentEarly).toBeDefined()
+  })
+})
+
+describe('the first list in the packaged app', () => {
+  const nativeAnswer = { status: 200, headers: { 'Content-Type': 'application/json' }, data: { code: 1, msg: 'ok', data: { list: [{ id: 9 }] } } }
+  // What Capacitor's shell injects before any script: the bridge, its calls and the plugin headers.
+  // One object throughout: Capacitor's core, once loaded, keeps the global it found.
+  const nativePromise = vi.fn()
+  const shell = { nativePromise, PluginHeaders: [{ name: 'CapacitorHttp', methods: [{ name: 'request', rtype: 'promise' }] }] }
+  let fetchMock: ReturnType<typeof vi.fn>
+  beforeEach(() => {
+    setActivePinia(createPinia())
+    fetchMock = vi.fn()
+    vi.stubGlobal('fetch', fetchMock)
+    nativePromise.mockReset().mockImplementation(async () => nativeAnswer)
+    vi.stubGlobal('androidBridge', {})
+    vi.stubGlobal('Capacitor', shell)
+    localStorage.clear()
+    location.hash = ''
+    localStorage.setItem('token', JSON.stringify('tok'))
+    vi.resetModules()
+  })
+  afterEach(() => {
+    delete window.__sentEarly
+    vi.unstubAllGlobals()
+  })
+
+  it('goes through the phone\'s HTTP, and the request layer takes it over; later requests take the same road', async () => {
+    const packaged = earlyRequestScript({ host: config.host, version: config.version, platform: 'ios' })
+    new Function(packaged)()
+    expect(nativePromise).toHaveBeenCalledTimes(1)
+    const [plugin, method, sent] = nativePromise.mock.calls[0] as [string, string, { url: string, headers: Record<string, string> }]
+    expect([plugin, method]).toEqual(['CapacitorHttp', 'request'])
+    // The shell's platform, as the request layer names it there.
+    expect(sent.headers.appType).toBe('android')
+
+    const { orderApi: api } = await import('../src/api/order')
+    const envelope = await api.getList({ ...FIRST_LIST_FIELDS })
+    expect(envelope.data).toMatchObject({ list: [{ id: 9 }] })
+    expect(nativePromise).toHaveBeenCalledTimes(1)
+
+    await api.getList({ ...FIRST_LIST_FIELDS })
+    expect(nativePromise).toHaveBeenCalledTimes(2)
+    expect(nativePromise.mock.calls[1]?.[2]).toMatchObject({ url: sent.url, method: 'GET', headers: sent.headers })
+    expect(fetchMock).not.toHaveBeenCalled()
+  })
+
+  it('sends a JSON body as a record and reads a text answer as the browser does', async () => {
+    nativePromise.mockResolvedValueOnce({ status: 200, headers: {}, data: '{"code":1,"msg":"ok","data":5}' })
+    const { request } = await import('../src/api/request')
+    const { json } = await import('../src/api/read')
+    const envelope = await request({ url: '/order/modifyMallOrder', method: 'POST', data: { id: 3, note: 'a b' } }, json)
+    expect(envelope.data).toBe(5)
+    expect(nativePromise.mock.calls[0]?.[2]).toMatchObject({ method: 'POST', data: { id: 3, note: 'a b' } })
   })
 })

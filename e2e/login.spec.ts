@@ -18,6 +18,8 @@ async function openLogin(page: Page) {
   await page.goto('about:blank')
   await page.goto(LOGIN)
   await expect(route(page)).toHaveAttribute('data-route', 'pages/login')
+  // The page has loaded (and so signed out) once its form is drawn.
+  await expect(topPage(page).getByPlaceholder('请输入为你分配的账号')).toBeVisible()
 }
 
 /** Checks the toast and closes it with a tap, so the next check cannot pass on a stale one. */

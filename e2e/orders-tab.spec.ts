@@ -1,6 +1,7 @@
 import type { Locator, Page, Response } from '@playwright/test'
 import type { LoggedRequest } from '../server/request-log'
 import { expect, test, topPage, type StandIn } from './support/fixtures'
+import { pullDown } from './support/touch'
 
 const tab = (page: Page, name: string) => topPage(page).getByRole('tab', { name: new RegExp(`^${name.replace('/', '\\/')}`) })
 const tabBadges = (page: Page) => topPage(page).locator('.order-tpl .order-tab-row__tabs').getByRole('tab').evaluateAll(tabs =>
@@ -37,21 +38,6 @@ async function openOrdersTab(page: Page): Promise<number[]> {
   await page.goto('/')
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
   return counts(await badge)
-}
-
-/** A finger pulling the list down from its top, as far as the pull-down needs. */
-async function pullDown(page: Page, area: Locator) {
-  const box = await area.boundingBox()
-  if (!box)
-    throw new Error('the list is not on screen')
-  const x = box.x + box.width / 2
-  const y = box.y + 20
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let step = 1; step <= 12; step++)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 20 }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
 }
 
 async function scrollToBottom(area: Locator) {

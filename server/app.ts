@@ -12,6 +12,7 @@ import { RequestLog } from './request-log'
 import { attachmentRoutes, UPLOAD_LIMITS } from './routes/attachment'
 import { deliveryRoutes } from './routes/delivery'
 import { loginRoutes } from './routes/login'
+import { memberRoutes } from './routes/member'
 import { orderRoutes } from './routes/order'
 import { orderActionRoutes } from './routes/order-actions'
 import { printerRoutes } from './routes/printer'
@@ -145,6 +146,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<{ app:
     deliveryRoutes(api, ctx)
     shopRoutes(api, ctx)
     printerRoutes(api, ctx)
+    memberRoutes(api, ctx)
     attachmentRoutes(api, ctx)
     api.setNotFoundHandler(async (req) => {
       const answer = ctx.faults.take(apiPath(req))

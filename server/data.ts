@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url'
 import { AttachmentLibrary } from './attachments'
 import { nowSeconds } from './clock'
 import { UploadStore } from './images'
+import { MemberStore } from './members'
 import { OrderStore } from './orders'
 import { SignInThrottle } from './routes/login'
 import { SmsCodes } from './routes/sms'
@@ -38,6 +39,7 @@ export class ShopData {
   /** Wrong passwords per account (a reset forgets them). */
   signIns = new SignInThrottle()
   orders!: OrderStore
+  members!: MemberStore
   library!: AttachmentLibrary
   uploads = new UploadStore()
   /** The delivery-fee wallet; the shop setting's balance texts show its balance. */
@@ -58,6 +60,7 @@ export class ShopData {
     this.sms.clear()
     this.signIns.clear()
     this.orders = new OrderStore(seedOrders(now))
+    this.members = new MemberStore(now)
     this.library = new AttachmentLibrary(now)
     this.uploads.clear()
     this.wallet = new Wallet(now, { appid: standInSettings.payAppId, partnerid: standInSettings.payPartnerId })

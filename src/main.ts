@@ -6,7 +6,7 @@ import { nextTask } from './common/next-task'
 import { $util, loadUtilServices } from './common/util'
 import { startFirstOrderList } from './components/order/early-list'
 import { installKit, loadOverlays } from './components/r-module'
-import { entryPath, loadLoginPage, pages, windowDefaults } from './pages'
+import { entryPath, loadLoginPage, loadPageViews, LOGIN_PATH, pages, windowDefaults } from './pages'
 import { closeSplash, getPlatformName, getStorageSync, loadDeviceModel, moveToBackground, onAppStateChange, onBackButton } from './platform/phone'
 import { appLifecycle, createRuntime, goBack, installAddressMirror, installRuntime, pageUrlFromHash, prefetchWhenIdle } from './platform/runtime'
 import { exposeToTests } from './platform/test-bridge'
@@ -14,7 +14,8 @@ import './static/style/global.css'
 
 // Signed out, the login page is the first screen: its chunk is asked for now, alongside start-up,
 // so it costs no request hop of its own.
-if (!getStorageSync('token'))
+const signedOut = !getStorageSync('token')
+if (signedOut)
   void loadLoginPage()
 
 const runtime = installRuntime(createRuntime(pages, entryPath))
@@ -33,7 +34,9 @@ runtime.onTopChange((top) => {
   document.title = top?.entry.title || windowDefaults.navigationBarTitleText
 })
 
-const initial = pageUrlFromHash(location.hash, runtime) ?? `/${entryPath}`
+// Signed out, the orders tab would only send the merchant on to the login page: it opens at once,
+// without building the tab first.
+const initial = pageUrlFromHash(location.hash, runtime) ?? (signedOut ? LOGIN_PATH : `/${entryPath}`)
 
 const app = createApp(App)
 app.use(createPinia())
@@ -50,7 +53,7 @@ runtime.onPageReady(() => {
     return
   splashOpen = false
   requestAnimationFrame(() => closeSplash())
-  prefetchWhenIdle(pages.filter(p => p.prefetch), [loadOverlays, loadUtilServices])
+  prefetchWhenIdle(pages.filter(p => p.prefetch), [loadOverlays, loadUtilServices, loadPageViews])
 })
 
 // Start-up in tasks of its own: the scripts' evaluation, the request layer's first use, the app's

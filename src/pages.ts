@@ -17,6 +17,7 @@ export const entryPath = 'pages/index/index'
 
 /** The login page's chunk; the main module asks for it at once when no one is signed in. */
 export const loadLoginPage = () => import('./pages/login.vue')
+export const LOGIN_PATH = '/pages/login'
 
 interface Flags {
   refresh?: boolean
@@ -37,7 +38,7 @@ function page(path: string, title: string, flags: Flags = {}): PageEntry {
     isTabBar: flags.tab ?? false,
     isQuit: flags.tab ?? false,
     prefetch: flags.prefetch ?? false,
-    view: flags.view ?? placeholder,
+    view: flags.view ?? viewOf(path),
   }
 }
 
@@ -55,34 +56,40 @@ export function lazy(loader: () => Promise<{ default: Component }>): LazyView {
   return view
 }
 
-/** Screens not built yet share one placeholder page. */
-const placeholder = lazy(() => import('./pages/placeholder.vue'))
+// The pages' chunks are named in a module of their own, loaded at idle or at the first push, so
+// that the first screen carries none of their file names however many pages there are.
+export const loadPageViews = () => import('./page-views')
+
+/** The page's own file under pages/ (the shared placeholder for a screen not built yet). */
+function viewOf(path: string): LazyView {
+  return lazy(() => loadPageViews().then(views => views.loadPageView(path)))
+}
 
 /** Every page of the app, in table order. Screens not built yet open the shared placeholder. */
 export const pages: PageEntry[] = [
   page('pages/index/index', '待完成订单', { tab: true, view: OrdersTabPage }),
-  page('pages/index/member', '商家会员', { tab: true, refresh: true }),
-  page('pages/index/data', '个人中心', { tab: true, prefetch: true, view: lazy(() => import('./pages/index/data.vue')) }),
+  page('pages/index/member', '商家会员', { tab: true, refresh: true, prefetch: true }),
+  page('pages/index/data', '个人中心', { tab: true, prefetch: true }),
   page('pages/login', '登录', { view: lazy(loadLoginPage) }),
-  page('pages/pwd', '找回密码', { view: lazy(() => import('./pages/pwd.vue')) }),
-  page('pages/privacy', '芮禾商家隐私政策', { titleBar: true, view: lazy(() => import('./pages/privacy.vue')) }),
-  page('pages/service', '芮禾商家服务协议', { titleBar: true, view: lazy(() => import('./pages/service.vue')) }),
-  page('pages/liveSet', '更多设置', { titleBar: true, view: lazy(() => import('./pages/liveSet.vue')) }),
+  page('pages/pwd', '找回密码'),
+  page('pages/privacy', '芮禾商家隐私政策', { titleBar: true }),
+  page('pages/service', '芮禾商家服务协议', { titleBar: true }),
+  page('pages/liveSet', '更多设置', { titleBar: true }),
 
-  page('pages/setting/shop', '商家信息', { view: lazy(() => import('./pages/setting/shop.vue')) }),
-  page('pages/setting/mall', '商城设置', { view: lazy(() => import('./pages/setting/mall.vue')) }),
+  page('pages/setting/shop', '商家信息'),
+  page('pages/setting/mall', '商城设置'),
   page('pages/setting/delivery', '配送设置'),
-  page('pages/setting/about', '关于我们', { titleBar: true, view: lazy(() => import('./pages/setting/about.vue')) }),
-  page('pages/setting/account', '当前账号', { view: lazy(() => import('./pages/setting/account.vue')) }),
-  page('pages/setting/notify', '通知设置', { view: lazy(() => import('./pages/setting/notify.vue')) }),
-  page('pages/setting/mapH5', '地图定位', { titleBar: true, view: lazy(() => import('./pages/setting/mapH5.vue')) }),
+  page('pages/setting/about', '关于我们', { titleBar: true }),
+  page('pages/setting/account', '当前账号'),
+  page('pages/setting/notify', '通知设置'),
+  page('pages/setting/mapH5', '地图定位', { titleBar: true }),
   page('pages/setting/mapPolygon', '地图区域'),
 
-  page('pages/order/index', '订单中心', { prefetch: true, view: lazy(() => import('./pages/order/index.vue')) }),
-  page('pages/order/delivery', '聚合配送发单', { view: lazy(() => import('./pages/order/delivery.vue')) }),
-  page('pages/order/search', '订单搜索', { prefetch: true, view: lazy(() => import('./pages/order/search.vue')) }),
-  page('pages/order/editOrder', '修改订单', { view: lazy(() => import('./pages/order/editOrder.vue')) }),
-  page('pages/order/map', '配送地址', { view: lazy(() => import('./pages/order/map.vue')) }),
+  page('pages/order/index', '订单中心', { prefetch: true }),
+  page('pages/order/delivery', '聚合配送发单'),
+  page('pages/order/search', '订单搜索', { prefetch: true }),
+  page('pages/order/editOrder', '修改订单'),
+  page('pages/order/map', '配送地址'),
 
   page('pages/goods/index', '商品管理'),
   page('pages/goods/edit', '编辑商品'),
@@ -90,11 +97,11 @@ export const pages: PageEntry[] = [
   page('pages/goods/cate', '商品分类'),
   page('pages/goods/cateEdit', '编辑分类'),
 
-  page('pages/printer/index', '打印管理', { refresh: true, view: lazy(() => import('./pages/printer/index.vue')) }),
-  page('pages/printer/edit', '编辑打印机', { view: lazy(() => import('./pages/printer/edit.vue')) }),
+  page('pages/printer/index', '打印管理', { refresh: true }),
+  page('pages/printer/edit', '编辑打印机'),
 
-  page('pages/shop/recharge', '配送充值', { view: lazy(() => import('./pages/shop/recharge.vue')) }),
-  page('pages/shop/rechargeLog', '充值/消费记录', { view: lazy(() => import('./pages/shop/rechargeLog.vue')) }),
+  page('pages/shop/recharge', '配送充值'),
+  page('pages/shop/rechargeLog', '充值/消费记录'),
   page('pages/shop/wifi', 'WiFi管理', { refresh: true }),
   page('pages/shop/comment/index', '评价列表', { refresh: true }),
   page('pages/shop/comment/detail', '评价详情'),

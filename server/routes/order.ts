@@ -9,7 +9,7 @@ const MAX_PAGE_SIZE = 100
 const ORDER_TYPES = new Set([0, 9, 12])
 
 /** A whole number of a query field, or `fallback` when the field is missing or empty. */
-function whole(value: unknown, field: string, fallback?: number): number {
+export function whole(value: unknown, field: string, fallback?: number): number {
   if ((value === undefined || value === '') && fallback !== undefined)
     return fallback
   const text = typeof value === 'string' ? value.trim() : value
@@ -20,7 +20,7 @@ function whole(value: unknown, field: string, fallback?: number): number {
 }
 
 /** `page` and `pageSize` of a list query: page 1 and 10 when missing. */
-function paging(query: Record<string, unknown>): { from: number, pageSize: number } {
+export function paging(query: Record<string, unknown>): { from: number, pageSize: number } {
   const page = whole(query.page, 'page', 1)
   const pageSize = whole(query.pageSize, 'pageSize', 10)
   if (page < 1 || pageSize < 1 || pageSize > MAX_PAGE_SIZE)

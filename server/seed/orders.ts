@@ -7,9 +7,10 @@ import { atTime, dayStart, shopClock } from '../clock'
 import { yuanText } from '../money'
 import { MALL_ORDER, TABLE_ORDER, type DeliveryEntry, type OrderRecord } from '../orders'
 
-interface Customer { name: string, tel: string, address: string, lat: string, lng: string, uid: number, nick: string, avatar: number }
+export interface Customer { name: string, tel: string, address: string, lat: string, lng: string, uid: number, nick: string, avatar: number }
 
-const CUSTOMERS: Customer[] = [
+/** The buyers of the seeded orders; they are also the shop's first members. */
+export const CUSTOMERS: Customer[] = [
   { name: '陈静', tel: '13958012376', address: '杭州市西湖区文三路 90 号东部软件园 3 号楼 502', lat: '30.278920', lng: '120.131650', uid: 100231, nick: '静静', avatar: 1 },
   { name: '王"大伟"', tel: '15867143308', address: '杭州市上城区解放路 218 号 2 单元 601', lat: '30.255710', lng: '120.172380', uid: 100417, nick: 'Tom & "Jerry"', avatar: 2 },
   { name: '李娜 & 张伟', tel: '18657190215', address: '杭州市拱墅区湖墅南路 396 号金华大厦 1203', lat: '30.283460', lng: '120.153620', uid: 100588, nick: '<b>娜娜</b>', avatar: 3 },

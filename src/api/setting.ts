@@ -1,6 +1,7 @@
 import type { DispatchModeEntry, MytConfig, PlatformEntry } from '@/types/delivery'
 import type { AccountEdit, MallAnswer, MallSetting, ShopProfile } from '@/types/setting'
 import { readOpenTime } from '@/types/setting'
+import type { AppVersion } from '@/types/shop'
 import { get, post } from './endpoint'
 import { ignored, isRecord, listOf, optionalRecord, record } from './read'
 
@@ -58,6 +59,15 @@ export function readAccountName(value: unknown): string {
   return text(value)
 }
 
+export function readAppVersion(value: unknown): AppVersion {
+  const answer = optionalRecord(value)
+  const { version, url } = answer
+  return {
+    version: typeof version === 'string' || typeof version === 'number' ? String(version).trim() : '',
+    url: typeof url === 'string' ? url.trim() : '',
+  }
+}
+
 /** The shop's settings and state (the first screen's few are in `settingCoreApi`). */
 export const settingApi = {
   getShopInfo: get<object, ShopProfile>('/setting/getShopInfo', readShopProfile),
@@ -72,6 +82,7 @@ export const settingApi = {
   getMytConfig: get<object, MytConfig>('/setting/getMytConfig', readMytConfig),
   shopAccountInfo: get<object, string>('/setting/shopAccountInfo', readAccountName),
   shopAccountEdit: post<AccountEdit, null>('/setting/shopAccountEdit', ignored),
+  getNewVersion: get<object, AppVersion>('/setting/getNewVersion', readAppVersion),
   getCommentSetting: get('/setting/getCommentSetting'),
   setCommentSetting: post('/setting/setCommentSetting'),
 }

@@ -23,6 +23,8 @@ export interface BusEvents {
   getShopSetting: undefined
   /** The location picker's place, for the shop page that opened it. */
   getGeo: PickedPlace
+  /** The tag catalogue changed; the member list reloads its copy. */
+  updateMemberTags: undefined
 }
 
 export type BusEvent = keyof BusEvents

@@ -2,6 +2,7 @@ import { defineStore } from 'pinia'
 import { orderApi } from '@/api/order'
 import type { TabCounts } from '@/types/order'
 import { useShopSettingStore } from './shopSetting'
+import { TAB_ICONS } from './tabbar-icons'
 
 export interface TabItem {
   icon: { active: string, normal: string }
@@ -12,9 +13,9 @@ export interface TabItem {
 }
 
 const navs = (): TabItem[] => [
-  { text: '订单', link: '/pages/index/index', num: 0, icon: { active: '/static/images/tabbar/order-on.png', normal: '/static/images/tabbar/order.png' } },
-  { text: '会员', link: '/pages/index/member', num: 0, icon: { active: '/static/images/tabbar/member-on.png', normal: '/static/images/tabbar/member.png' } },
-  { text: '我的', link: '/pages/index/data', num: 0, icon: { active: '/static/images/tabbar/profile-on.png', normal: '/static/images/tabbar/profile.png' } },
+  { text: '订单', link: '/pages/index/index', num: 0, icon: { ...TAB_ICONS.orders } },
+  { text: '会员', link: '/pages/index/member', num: 0, icon: { ...TAB_ICONS.members } },
+  { text: '我的', link: '/pages/index/data', num: 0, icon: { ...TAB_ICONS.profile } },
 ]
 
 /** A count as badges show it: its number up to 99, "99+" above. */

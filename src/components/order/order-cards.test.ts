@@ -208,6 +208,19 @@ describe('mall card fields', () => {
     expect(wrapper.text()).toContain('备注无')
   })
 
+  it('draws its icons inline, hidden from assistive technology, and the fold arrow follows the fold', async () => {
+    const wrapper = mountCard(OrderMallItem, order())
+    // No icon font: a glyph that waits for one is blank at the first paint and shifts its line.
+    expect(wrapper.find('.van-icon').exists()).toBe(false)
+    const glyphs = wrapper.findAll('svg.app-glyph')
+    expect(glyphs.length).toBeGreaterThan(2)
+    expect(glyphs.every(g => g.attributes('aria-hidden') === 'true')).toBe(true)
+    const fold = () => wrapper.find('.order-card__fold svg path').attributes('d')
+    const closed = fold()
+    await wrapper.find('.order-card__goods-title').trigger('click')
+    expect(fold()).not.toBe(closed)
+  })
+
   it('takes over the fields of a changed record the list hands in', async () => {
     const wrapper = mountCard(OrderMallItem, order())
     await wrapper.setProps({ order: order({ status: 14, status_str: '待完成', buy_type: 1 }) })

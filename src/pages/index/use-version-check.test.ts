@@ -1,6 +1,6 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { readAppVersion, settingCoreApi } from '@/api/setting-core'
+import { readAppVersion, settingApi } from '@/api/setting'
 import { $util, ALERT_CANCELLED } from '@/common/util'
 import { settings } from '@/config'
 import * as phone from '@/platform/phone'
@@ -14,7 +14,7 @@ vi.mock('@/platform/phone', async importOriginal => ({
 }))
 
 function answer(data: unknown) {
-  return vi.spyOn(settingCoreApi, 'getNewVersion').mockResolvedValue({ code: 1, msg: '', data: readAppVersion(data) })
+  return vi.spyOn(settingApi, 'getNewVersion').mockResolvedValue({ code: 1, msg: '', data: readAppVersion(data) })
 }
 
 describe('the version check', () => {

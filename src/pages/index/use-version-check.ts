@@ -1,41 +1,30 @@
 import { ref } from 'vue'
-import { settingCoreApi } from '@/api/setting-core'
-import { $util } from '@/common/util'
-import { settings } from '@/config'
-import { getPlatformName, getVersionName, openUrl } from '@/platform/phone'
-import type { AppVersion } from '@/types/shop'
-import { compareVersions, isAllowedDownloadUrl } from './version'
+import { getVersionName } from '@/platform/phone'
+import type { VersionState } from './version-check'
 
 /** What a server without a version name is taken to offer. */
 export const FALLBACK_VERSION = '1.0.0'
 
+// The check's code is a chunk of its own: the orders tab asks only after it has painted.
+const loadCheck = () => import('./version-check')
+
 /** The orders tab's version check and the drawer's "检查更新". */
 export function useVersionCheck() {
-  const hasNew = ref(false)
-  const newVersion = ref(FALLBACK_VERSION)
-  const downloadUrl = ref('')
   const oldVersion = ref('')
-  const installed = getVersionName().then((name) => {
-    oldVersion.value = name
-    return name
-  })
+  const state: VersionState = {
+    hasNew: ref(false),
+    newVersion: ref(FALLBACK_VERSION),
+    downloadUrl: ref(''),
+    installed: getVersionName().then((name) => {
+      oldVersion.value = name
+      return name
+    }),
+  }
   let asking = false
 
   /** Asks the server for the newest version; false when the request failed (nothing changes then). */
   async function getNewVersion(): Promise<boolean> {
-    let answer: AppVersion
-    try {
-      answer = (await settingCoreApi.getNewVersion()).data
-    }
-    catch {
-      return false
-    }
-    newVersion.value = answer.version || FALLBACK_VERSION
-    downloadUrl.value = answer.url
-    const current = await installed
-    // Without the installed version nothing can be called newer; offering every time would nag.
-    hasNew.value = Boolean(current) && compareVersions(newVersion.value, current) > 0
-    return true
+    return (await loadCheck()).askNewVersion(state)
   }
 
   async function checkUpdate(): Promise<void> {
@@ -49,29 +38,10 @@ export function useVersionCheck() {
     finally {
       asking = false
     }
-    if (!answered)
-      return
-    if (!hasNew.value) {
-      void $util.message({ title: '没有新版本', icon: 'warning', position: 'top' })
-      return
-    }
-    const android = getPlatformName() === 'android'
-    try {
-      await $util.alert({ title: '升级提示', content: android ? '立即下载更新？' : '前往App Store查看更新？' })
-    }
-    catch {
-      return
-    }
-    if (!android) {
-      await openUrl(settings.appStoreUrl).catch(() => false)
-      return
-    }
-    if (!isAllowedDownloadUrl(downloadUrl.value, settings.downloadHost)) {
-      void $util.message({ title: '下载地址错误', icon: 'error', position: 'top' })
-      return
-    }
-    await openUrl(downloadUrl.value).catch(() => false)
+    if (answered)
+      await (await loadCheck()).offerUpdate(state)
   }
 
+  const { hasNew, newVersion, downloadUrl } = state
   return { hasNew, newVersion, downloadUrl, oldVersion, getNewVersion, checkUpdate }
 }

@@ -1,6 +1,7 @@
 import { settings } from '@/config'
 import { scripted } from '../test-bridge'
-import { takeSentEarly } from './sent-early'
+import { fromResponse, transport, type TransportAnswer } from '../transport'
+import { takeSentEarly, type SentEarly } from './sent-early'
 
 export interface PhoneRequestOptions {
   url: string
@@ -39,18 +40,10 @@ export async function phoneRequest(options: PhoneRequestOptions): Promise<PhoneR
     abort.abort()
   }, requestTimeoutMs())
   try {
-    const res = await (early?.response ?? fetch(options.url, {
-      method: options.method,
-      headers: options.header,
-      // fetch refuses a body on GET; its fields travel in the query string.
-      body: options.method === 'GET' ? undefined : options.body,
-      signal: abort.signal,
-    }))
-    // The time-out covers the body as well: a server that stalls mid-answer still ends the wait.
-    const text = await res.text()
-    const header: Record<string, string> = {}
-    res.headers.forEach((value, key) => { header[key.toLowerCase()] = value })
-    return { statusCode: res.status, data: parseBody(text), header }
+    const answer = early
+      ? await takeOver(early, abort.signal)
+      : await transport({ url: options.url, method: options.method, headers: options.header, body: options.body, signal: abort.signal })
+    return { statusCode: answer.status, data: typeof answer.body === 'string' ? parseBody(answer.body) : answer.body, header: answer.headers }
   }
   catch (error) {
     throw transportError('request', error, timedOut)
@@ -58,6 +51,17 @@ export async function phoneRequest(options: PhoneRequestOptions): Promise<PhoneR
   finally {
     clearTimeout(timer)
   }
+}
+
+/** The early request's answer, as the transport that sent it gives it. */
+async function takeOver(early: SentEarly, signal: AbortSignal): Promise<TransportAnswer> {
+  if (early.native) {
+    const { fromNative, untilAborted } = await import('../transport/native')
+    return fromNative(await Promise.race([early.native, untilAborted(signal)]))
+  }
+  if (!early.response)
+    throw new Error('no early answer')
+  return fromResponse(await early.response)
 }
 
 function parseBody(text: string): unknown {

@@ -1,11 +1,16 @@
+import type { NativeHttpAnswer } from '../transport'
 import type { PhoneRequestOptions } from './http'
 
-/** A GET that index.html sent while the app's script was still on its way. */
+/**
+ * A GET that index.html sent while the app's script was still on its way: through fetch in a
+ * browser (`response`), through the phone's HTTP in the packaged app (`native`).
+ */
 export interface SentEarly {
   url: string
   headers: Record<string, string>
-  abort: AbortController
-  response: Promise<Response>
+  abort?: AbortController
+  response?: Promise<Response>
+  native?: Promise<NativeHttpAnswer>
 }
 
 declare global {
