@@ -67,6 +67,7 @@ test.describe('delivery-fee log', () => {
     await expect(top(page).locator('.r-message')).toContainText('接口异常')
     const retry = lists(page).nth(1).getByRole('button', { name: '加载失败，点击重试' })
     await expect(retry).toBeVisible()
+    await expect(lists(page).nth(1)).toBeInViewport({ ratio: 0.95 })
     await page.screenshot({ path: 'test-results/fee-log-failed.png' })
     await retry.click()
     await expect(rows(page, 1)).toHaveCount(10)
