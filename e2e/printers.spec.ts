@@ -154,6 +154,24 @@ test.describe('printers', () => {
     await expect(cards(page)).toHaveCount(3)
   })
 
+  test('a list that fails to load offers a retry under its header; a refused delete keeps the printer', async ({ page, standIn }) => {
+    await standIn.script('/printer/getList', { status: 500, times: 1 })
+    await page.goto('/')
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/index/index')
+    await openProfileTile(page, '小票机')
+    await expect(top(page).locator('.r-message')).toContainText('接口异常')
+    await expect(top(page).locator('.r-head__title')).toHaveText('打印管理')
+    await top(page).getByRole('button', { name: '重新加载' }).click()
+    await expect(cards(page)).toHaveCount(2)
+
+    await standIn.script('/printer/del', { code: 2, msg: '打印机正在打印，请稍后删除', times: 1 })
+    await cards(page).first().getByRole('button', { name: '删除' }).click()
+    await confirmDialog(page, '确认删除打印机？')
+    await expect(toast(page)).toContainText('打印机正在打印，请稍后删除')
+    await expect(cards(page)).toHaveCount(2)
+    await expect(cards(page).first().getByRole('button', { name: '删除' })).toBeEnabled()
+  })
+
   test('with 10 printers "新增小票机" says so and opens nothing', async ({ page }) => {
     await page.goto('/')
     for (let i = 3; i <= 10; i++) {
