@@ -27,6 +27,7 @@ test.describe('shop information', () => {
     await openShopPage(page)
     await expect(rows(page)).toHaveCount(1)
     await expect(rows(page).first()).toContainText('09:00 - 21:30')
+    await page.screenshot({ path: 'test-results/shop-page-top.png' })
     await field(page, '请输入商家名称').fill('  芮禾夜宵  ')
 
     await topPage(page).getByRole('button', { name: '+添加营业时间' }).click()

@@ -20,6 +20,15 @@ function readMytConfig(value: unknown): MytConfig {
   }
 }
 
+export function readAppVersion(value: unknown): AppVersion {
+  const answer = optionalRecord(value)
+  const { version, url } = answer
+  return {
+    version: typeof version === 'string' || typeof version === 'number' ? String(version).trim() : '',
+    url: typeof url === 'string' ? url.trim() : '',
+  }
+}
+
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 const texts = (value: unknown): string[] => (Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string' && v !== '') : [])
 const coordinate = (value: unknown): string | number => (typeof value === 'number' || typeof value === 'string' ? value : '')
@@ -57,15 +66,6 @@ export function readMallAnswer(value: unknown): MallAnswer {
 /** The login account: a text (a number is taken as its digits). */
 export function readAccountName(value: unknown): string {
   return text(value)
-}
-
-export function readAppVersion(value: unknown): AppVersion {
-  const answer = optionalRecord(value)
-  const { version, url } = answer
-  return {
-    version: typeof version === 'string' || typeof version === 'number' ? String(version).trim() : '',
-    url: typeof url === 'string' ? url.trim() : '',
-  }
 }
 
 /** The shop's settings and state (the first screen's few are in `settingCoreApi`). */

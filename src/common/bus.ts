@@ -21,10 +21,10 @@ export interface BusEvents {
   stopLive: undefined
   jgConnect: undefined
   getShopSetting: undefined
-  /** The location picker's place, for the shop page that opened it. */
-  getGeo: PickedPlace
   /** The tag catalogue changed; the member list reloads its copy. */
   updateMemberTags: undefined
+  /** The location picker's place, for the shop page that opened it. */
+  getGeo: PickedPlace
 }
 
 export type BusEvent = keyof BusEvents
