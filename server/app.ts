@@ -11,6 +11,7 @@ import { parseQuery } from './query'
 import { RequestLog } from './request-log'
 import { attachmentRoutes, UPLOAD_LIMITS } from './routes/attachment'
 import { deliveryRoutes } from './routes/delivery'
+import { goodsRoutes } from './routes/goods'
 import { loginRoutes } from './routes/login'
 import { memberRoutes } from './routes/member'
 import { orderRoutes } from './routes/order'
@@ -146,6 +147,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<{ app:
     deliveryRoutes(api, ctx)
     shopRoutes(api, ctx)
     printerRoutes(api, ctx)
+    goodsRoutes(api, ctx)
     memberRoutes(api, ctx)
     attachmentRoutes(api, ctx)
     api.setNotFoundHandler(async (req) => {

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { AttachmentLibrary } from './attachments'
 import { nowSeconds } from './clock'
+import { GoodsStore } from './goods'
 import { UploadStore } from './images'
 import { MemberStore } from './members'
 import { OrderStore } from './orders'
@@ -45,6 +46,7 @@ export class ShopData {
   /** The delivery-fee wallet; the shop setting's balance texts show its balance. */
   wallet!: Wallet
   printers!: PrinterStore
+  goods!: GoodsStore
 
   constructor(private readonly seed: ShopSeed = JSON.parse(readFileSync(seedFile, 'utf8')) as ShopSeed) {
     this.reset()
@@ -66,5 +68,6 @@ export class ShopData {
     this.wallet = new Wallet(now, { appid: standInSettings.payAppId, partnerid: standInSettings.payPartnerId })
     showBalance(this.shop.shopSetting, this.wallet)
     this.printers = new PrinterStore()
+    this.goods = new GoodsStore(Number(this.shop.shopSetting.shopInfo.id))
   }
 }

@@ -4,7 +4,8 @@ import type { ServerContext } from '../context'
 import { Refusal } from '../envelope'
 import { MemberStore, pointsText, type MemberSearch, type StoredMember } from '../members'
 import { yuanText } from '../money'
-import { paging, whole } from './order'
+import { whole } from '../fields'
+import { paging } from './order'
 
 /** Longest search text and remark taken. */
 const TEXT_MAX = 32

@@ -2,22 +2,12 @@ import type { FastifyInstance } from 'fastify'
 import { nowSeconds } from '../clock'
 import type { ServerContext } from '../context'
 import { Refusal } from '../envelope'
+import { whole } from '../fields'
 import { DATE_RANGE_DAYS, SEARCH_TEXT_MAX, STATE_STAGE, type DateRange, type ListState } from '../orders'
 
 const MAX_PAGE_SIZE = 100
 /** Kinds a list can be filtered by; 0 means both. */
 const ORDER_TYPES = new Set([0, 9, 12])
-
-/** A whole number of a query field, or `fallback` when the field is missing or empty. */
-export function whole(value: unknown, field: string, fallback?: number): number {
-  if ((value === undefined || value === '') && fallback !== undefined)
-    return fallback
-  const text = typeof value === 'string' ? value.trim() : value
-  const n = typeof text === 'string' && /^-?\d+$/.test(text) ? Number(text) : typeof text === 'number' ? text : Number.NaN
-  if (!Number.isSafeInteger(n))
-    throw new Refusal(`参数错误：${field}`)
-  return n
-}
 
 /** `page` and `pageSize` of a list query: page 1 and 10 when missing. */
 export function paging(query: Record<string, unknown>): { from: number, pageSize: number } {

@@ -1,3 +1,4 @@
+import type { EnableStatus } from '@/types/codes'
 import { newPrinter, type PrinterConfig, type PrinterRecord } from '@/types/printer'
 import { get, post } from './endpoint'
 import { id, ignored, listOf, optionalRecord, record } from './read'
@@ -57,7 +58,7 @@ export const printerApi = {
   getBrand: get<object, { value: string, name: string }[]>('/printer/getBrand', readBrandOptions),
   edit: post<{ form: PrinterRecord }, null>('/printer/edit', ignored),
   del: post<{ id: number }, null>('/printer/del', ignored),
-  status: post<{ id: number, status: 1 | 2 }, null>('/printer/status', ignored),
+  status: post<{ id: number, status: EnableStatus }, null>('/printer/status', ignored),
   testPrint: post<{ id: number }, null>('/printer/testPrint', ignored),
   /** The printer's online state as a text for the merchant. */
   online: post<{ id: number }, string>('/printer/online', text),

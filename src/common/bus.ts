@@ -1,8 +1,6 @@
 import mitt from 'mitt'
+import type { SkuBatch } from '@/types/goods'
 import type { PickedPlace } from '@/types/setting'
-
-/** A batch of SKU fields that the batch page sets over every SKU of the goods editor. */
-export type SkuBatch = Record<string, string | number>
 
 /** App-wide events and their payloads. */
 export interface BusEvents {
@@ -15,6 +13,7 @@ export interface BusEvents {
   updateGoods: undefined
   updateCate: undefined
   updCate: undefined
+  /** The batch page's whole record, set over every SKU of the goods editor. */
   batchSetting: SkuBatch
   notifyListen: undefined
   keepLive: undefined

@@ -1,5 +1,4 @@
-/** 1 enabled, 2 disabled. */
-export type EnableStatus = 1 | 2
+import type { EnableStatus } from './codes'
 
 /** Which orders a printer prints: 1 mall orders, 2 face-to-face payments, 3 dine-in orders. */
 export type PrinterSource = 1 | 2 | 3

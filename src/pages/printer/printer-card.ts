@@ -1,3 +1,4 @@
+import { EnableStatus, toggledStatus } from '@/types/codes'
 import { SOURCE_OPTIONS, type PrinterRecord } from '@/types/printer'
 
 /** What a printer's card shows beside its number and name. */
@@ -10,6 +11,6 @@ export function cardTexts(p: PrinterRecord) {
 }
 
 /** The status a tap on the card's status asks for, and the word of its dialog. */
-export function toggleOf(status: number): { status: 1 | 2, word: '禁用' | '启用' } {
-  return status === 1 ? { status: 2, word: '禁用' } : { status: 1, word: '启用' }
+export function toggleOf(status: number): { status: EnableStatus, word: '禁用' | '启用' } {
+  return { status: toggledStatus(status), word: status === EnableStatus.on ? '禁用' : '启用' }
 }

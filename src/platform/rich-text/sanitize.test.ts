@@ -88,4 +88,17 @@ describe('isAllowedImageSrc', () => {
   ])('%s: %s', (src, allowed) => {
     expect(isAllowedImageSrc(src)).toBe(allowed)
   })
+
+  it('takes an image host given by its path alone as the app\'s own origin', () => {
+    const mutable = settings as { imageHost: string }
+    mutable.imageHost = '/img'
+    try {
+      expect(isAllowedImageSrc(`${location.origin}/img/up/a.png`)).toBe(true)
+      expect(isAllowedImageSrc('https://evil.example/img/up/a.png')).toBe(false)
+      expect(isAllowedImageSrc(`${location.origin}/api/a.png`)).toBe(false)
+    }
+    finally {
+      mutable.imageHost = host
+    }
+  })
 })

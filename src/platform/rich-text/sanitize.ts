@@ -77,7 +77,8 @@ export function isAllowedImageSrc(src: string): boolean {
   let host: URL
   try {
     url = new URL(src)
-    host = new URL(settings.imageHost)
+    // A same-origin build names the image host by its path alone ("/img").
+    host = new URL(settings.imageHost, typeof location === 'undefined' ? undefined : location.href)
   }
   catch {
     return false
