@@ -76,6 +76,7 @@ test.describe('delivery-fee wallet', () => {
   })
 
   test('a typed amount goes as a text of two decimals; a payment cancelled in the sheet changes nothing', async ({ page, standIn }) => {
+    await page.clock.install()
     await openWallet(page)
     await top(page).getByRole('radio', { name: '其他 金额' }).click()
     const input = top(page).getByRole('textbox', { name: '充值金额' })
@@ -95,7 +96,7 @@ test.describe('delivery-fee wallet', () => {
     await expect(sheet(page)).toBeHidden()
 
     expect((await sent(standIn, '/shop/createDeliveryFeeOrder')).map(r => r.body)).toEqual([{ price: '12.30' }])
-    await page.waitForTimeout(2500)
+    await page.clock.runFor(10_000)
     expect(await sent(standIn, '/order/queryPayResult')).toHaveLength(0)
     await expect(balance(page)).toHaveText('1,286.50')
     await expect(input).toHaveValue('12.3')
