@@ -65,6 +65,7 @@ async function open(bench: Bench, target: Target, mode: NetworkMode, cpu: number
   if (mode === 'packaged')
     await context.addInitScript(installShell, { apiOrigin: bench.server.apiOrigin, plugins: SHELL_PLUGINS, methods: SHELL_METHODS })
   await context.addInitScript(installProbe, coldCondition(bench, target))
+  await context.addInitScript({ content: MAP_PAINT_PROBE })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   const net = new NetworkLog(cdp)
@@ -384,11 +385,76 @@ async function profileSwitch(page: Page, net: NetworkLog): Promise<ProfileSwitch
   return { first, warm }
 }
 
+/** In the isolated map frame: when the map's first marker had been painted, in wall-clock ms. */
+export const MAP_PAINT_PROBE = `(() => {
+  if (!location.pathname.endsWith('/map-frame.html'))
+    return
+  const seen = () => document.querySelector('[data-overlay="marker"]')
+  new MutationObserver((_, observer) => {
+    if (!seen())
+      return
+    observer.disconnect()
+    requestAnimationFrame(() => requestAnimationFrame(() => { window.__mapPainted = performance.timeOrigin + performance.now() }))
+  }).observe(document, { subtree: true, childList: true })
+})()`
+
+declare global {
+  interface Window { __mapPainted?: number }
+}
+
+/** Waits for the map frame of the page on top to paint its marker; the wall-clock time it did. */
+async function mapPainted(page: Page): Promise<number> {
+  const deadline = Date.now() + WAIT_MS
+  while (Date.now() < deadline) {
+    for (const frame of page.frames().filter(f => /\/map-frame\.html(\?|$)/.test(f.url()))) {
+      const at = await frame.evaluate(() => window.__mapPainted ?? 0).catch(() => 0)
+      if (at)
+        return at
+    }
+    await sleep(50)
+  }
+  throw new Error('the map frame painted no marker')
+}
+
+/** The last tap in wall-clock ms. */
+async function lastTapWall(page: Page): Promise<number> {
+  const at = await lastTap(page)
+  return at + await page.evaluate(() => performance.timeOrigin)
+}
+
+export interface MapOpen {
+  /** Tap on a card's address to the order map's marker painted in its frame. */
+  orderMs: number
+  /** Tap on an area's map picture to the area map's marker painted in its frame. */
+  areaMs: number
+}
+
+/** Both maps opened from the orders tab: the order address map, then the delivery areas' map editor. */
+async function mapOpen(page: Page, net: NetworkLog): Promise<MapOpen> {
+  await page.tap(`${PROFILE_PAGE} .r-tabbar__item:nth-child(1)`)
+  await page.waitForSelector(`${onTop('pages/index/index')} .order-card__address`)
+  await networkQuiet(net, 300)
+  await page.tap(`${onTop('pages/index/index')} .order-card__address`)
+  const orderMs = await mapPainted(page) - await lastTapWall(page)
+  await page.tap(`${onTop('pages/order/map')} [aria-label="返回"]`)
+  await page.waitForSelector(`${onTop('pages/index/index')} .order-card`)
+  await page.tap(`${onTop('pages/index/index')} [aria-label="设置中心"]`)
+  await page.tap(`${onTop('pages/index/index')} .setting-drawer button:has-text("配送设置")`)
+  const delivery = onTop('pages/setting/delivery')
+  await page.tap(`${delivery} [role="radio"]:has-text("按区域收取")`)
+  await page.tap(`${delivery} .delivery-areas__add`)
+  await networkQuiet(net, 300)
+  await page.tap(`${delivery} .delivery-area__map`)
+  const areaMs = await mapPainted(page) - await lastTapWall(page)
+  return { orderMs, areaMs }
+}
+
 export interface NavSample {
   first: NavStep
   /** Later push and back of the same page, once it has been visited. */
   warm: NavStep[]
   profile: ProfileSwitch
+  map: MapOpen
   /** Requests made at start-up after the list painted, before any tap (the idle prefetch). */
   idleRequests: string[]
 }
@@ -409,7 +475,9 @@ export async function navigate(bench: Bench, warmSteps: number): Promise<NavSamp
     }
     await networkQuiet(o.net, 300)
     const profile = await profileSwitch(o.page, o.net)
-    return { first, warm, profile, idleRequests }
+    await networkQuiet(o.net, 300)
+    const map = await mapOpen(o.page, o.net)
+    return { first, warm, profile, map, idleRequests }
   }
   finally {
     await o.context.close()

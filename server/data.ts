@@ -24,6 +24,10 @@ export interface ShopSeed {
   profile: Record<string, unknown> & { open_time: string }
   /** The mall channel's setting object, as the app last saved it. */
   mallSetting: Record<string, unknown>
+  /** The own-delivery setting object (fees, windows, `areaArr`), as the app last saved it. */
+  deliverySetting: Record<string, unknown>
+  /** The aggregated-delivery setting object; `mytStoreId` and `mtpsAudit` are the server's own. */
+  distributionSetting: Record<string, unknown>
 }
 
 /** The demo shop's data, in memory. A reset starts again from the seed. */

@@ -12,6 +12,7 @@ import { ORDER_STATUS } from '../../src/types/order'
 import { nowSeconds, shopClock } from '../clock'
 import type { HandlerResult, ServerContext } from '../context'
 import { Refusal } from '../envelope'
+import { cityCarriers, cityCode, MYT_CATE, MYT_CITIES, readDeliverySetting, readDistributionSetting } from '../delivery-settings'
 import { MALL_ORDER, type DeliveryEntry, type OrderRecord } from '../orders'
 
 const WAITING_FOR_DISPATCH = ORDER_STATUS.toDispatch
@@ -79,6 +80,11 @@ interface Quote {
 
 const offered = (code: string): boolean => Object.hasOwn(DELIVERY_PLATFORM, code) && Boolean(DELIVERY_PLATFORM[code])
 
+function distributionInfo(ctx: ServerContext): Record<string, unknown> {
+  const info = ctx.data.shop.distributionSetting.info
+  return typeof info === 'object' && info !== null && !Array.isArray(info) ? info as Record<string, unknown> : {}
+}
+
 /** The aggregator's id of the demo shop. */
 export function shopOriginId(ctx: ServerContext): string {
   return `MYT${String(ctx.data.shop.shopSetting.shopInfo.id ?? '')}`
@@ -104,7 +110,9 @@ export function quotesFor(ctx: ServerContext, order: OrderRecord): Quote[] {
     throw new Refusal('收货地址缺少坐标，无法询价')
   const [lat1, lng1, lat2, lng2] = points as [number, number, number, number]
   const line = metresBetween(lat1, lng1, lat2, lng2)
-  return TARIFFS.map((t) => {
+  // The aggregator quotes only the carriers serving the city saved in the shop's setting.
+  const serving = new Set(cityCarriers(distributionInfo(ctx).city).map(c => c.tag))
+  return TARIFFS.filter(t => serving.has(t.code)).map((t) => {
     const distance = Math.round(line * t.detour)
     const km = Math.ceil(distance / 1000)
     const fen = t.base + Math.max(0, km - t.includedKm) * t.perKm
@@ -225,8 +233,43 @@ export function thirdDelivery(ctx: ServerContext, order: OrderRecord, rawForm: u
 
 export function deliveryRoutes(app: FastifyInstance, ctx: ServerContext): void {
   ctx.get(app, '/setting/getMytConfig', {}, () => ({
-    data: { deliveryPlatform: DELIVERY_PLATFORM, dispatchMode: DISPATCH_MODES },
+    data: { cate: MYT_CATE, cityList: MYT_CITIES, deliveryPlatform: DELIVERY_PLATFORM, dispatchMode: DISPATCH_MODES },
   }))
+
+  ctx.get(app, '/setting/getMytCityLogistic', {}, () => ({ data: cityCarriers(distributionInfo(ctx).city) }))
+
+  ctx.get(app, '/setting/getDeliverySetting', {}, () => {
+    const { shopInfo } = ctx.data.shop.shopSetting
+    return { data: { setting: structuredClone(ctx.data.shop.deliverySetting), shop: { lat: shopInfo.lat, lng: shopInfo.lng } } }
+  })
+
+  ctx.post(app, '/setting/editDeliverySetting', {}, (req) => {
+    const { setting } = (req.body ?? {}) as { setting?: unknown }
+    const shop = ctx.data.shop.shopSetting
+    const stored = readDeliverySetting(setting, { riderAlliance: Boolean(shop.shopInfo.qslm_store_id) })
+    ctx.data.shop.deliverySetting = stored
+    // One store of settings: the order cards offer the methods saved here, the dispatch checks them.
+    const methods = (stored.deliveryMethod as unknown[]).map(Number).sort((a, b) => a - b)
+    shop.deliveryMethod = methods
+    shop.openThirdDelivery = methods.includes(AGGREGATED) ? 1 : 0
+    shop.openAutoSendOrder = Number(stored.autoDelivery) === 1 ? 1 : 0
+    return { msg: '保存成功' }
+  })
+
+  ctx.get(app, '/setting/getDistributionSetting', {}, () => ({ data: { setting: structuredClone(ctx.data.shop.distributionSetting) } }))
+
+  ctx.post(app, '/setting/editDistributionSetting', {}, (req) => {
+    const { setting } = (req.body ?? {}) as { setting?: unknown }
+    const stored = readDistributionSetting(setting, ctx.data.shop.distributionSetting, { modes: DISPATCH_MODES.map(m => m.id), offered })
+    ctx.data.shop.distributionSetting = stored
+    ctx.data.shop.shopSetting.thirdDeliverySetting = {
+      city: cityCode((stored.info as Record<string, unknown>).city),
+      dispatchMode: stored.dispatch_mode,
+      logistic: stored.logistic,
+      dispatch_other: stored.dispatch_other,
+    }
+    return { msg: '保存成功' }
+  })
 
   ctx.get(app, '/order/previewDelivery', {}, (req) => {
     const { id } = (req.query ?? {}) as { id?: unknown }

@@ -1,7 +1,9 @@
 import type { DispatchModeEntry, MytConfig, PlatformEntry } from '@/types/delivery'
+import type { DeliverySetting, DistributionSetting } from '@/types/delivery-setting'
 import type { AccountEdit, MallAnswer, MallSetting, ShopProfile } from '@/types/setting'
 import { readOpenTime } from '@/types/setting'
 import type { AppVersion } from '@/types/shop'
+import { readCityCarriers, readDeliverySettingAnswer, readDistributionAnswer, readMytCatalogue } from './delivery-setting'
 import { get, post } from './endpoint'
 import { ignored, isRecord, listOf, optionalRecord, record } from './read'
 
@@ -15,6 +17,7 @@ function readMytConfig(value: unknown): MytConfig {
   const config = optionalRecord(value)
   return {
     ...config,
+    ...readMytCatalogue(config),
     deliveryPlatform: optionalRecord(config.deliveryPlatform) as Record<string, PlatformEntry>,
     dispatchMode: listOf(readMode)(config.dispatchMode),
   }
@@ -74,11 +77,11 @@ export const settingApi = {
   editShop: post<ShopProfile, null>('/setting/editShop', ignored),
   getMallSetting: get<object, MallAnswer>('/setting/getMallSetting', readMallAnswer),
   editMallSetting: post<{ setting: MallSetting }, null>('/setting/editMallSetting', ignored),
-  getDeliverySetting: get('/setting/getDeliverySetting'),
-  editDeliverySetting: post('/setting/editDeliverySetting'),
-  getDistributionSetting: get('/setting/getDistributionSetting'),
-  editDistributionSetting: post('/setting/editDistributionSetting'),
-  getMytCityLogistic: get('/setting/getMytCityLogistic'),
+  getDeliverySetting: get('/setting/getDeliverySetting', readDeliverySettingAnswer),
+  editDeliverySetting: post<{ setting: DeliverySetting }, null>('/setting/editDeliverySetting', ignored),
+  getDistributionSetting: get('/setting/getDistributionSetting', readDistributionAnswer),
+  editDistributionSetting: post<{ setting: DistributionSetting }, null>('/setting/editDistributionSetting', ignored),
+  getMytCityLogistic: get('/setting/getMytCityLogistic', readCityCarriers),
   getMytConfig: get<object, MytConfig>('/setting/getMytConfig', readMytConfig),
   shopAccountInfo: get<object, string>('/setting/shopAccountInfo', readAccountName),
   shopAccountEdit: post<AccountEdit, null>('/setting/shopAccountEdit', ignored),

@@ -1,4 +1,5 @@
 import mitt from 'mitt'
+import type { DeliveryArea } from '@/types/delivery-setting'
 import type { SkuBatch } from '@/types/goods'
 import type { PickedPlace } from '@/types/setting'
 
@@ -20,6 +21,8 @@ export interface BusEvents {
   stopLive: undefined
   jgConnect: undefined
   getShopSetting: undefined
+  /** The area map hands the whole edited area list back to the delivery settings page. */
+  getMap: DeliveryArea[]
   /** The tag catalogue changed; the member list reloads its copy. */
   updateMemberTags: undefined
   /** The location picker's place, for the shop page that opened it. */

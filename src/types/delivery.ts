@@ -51,8 +51,11 @@ export interface DispatchModeEntry {
 /** A carrier of the configuration; a falsy value is a carrier the shop may not use. */
 export type PlatformEntry = { name: string } | null | false | 0 | ''
 
-/** The part of GET "/setting/getMytConfig" that the dispatch reads. */
+/** GET "/setting/getMytConfig": the aggregator's configuration, the same for the dispatch and the settings. */
 export interface MytConfig {
+  /** Category key to label. */
+  cate: Record<string, string>
+  cityList: { name: string, code: number | string }[]
   deliveryPlatform: Record<CarrierCode, PlatformEntry>
   dispatchMode: DispatchModeEntry[]
   [field: string]: unknown

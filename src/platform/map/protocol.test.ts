@@ -43,6 +43,7 @@ describe('parseFromFrame', () => {
   it.each([
     ['ready', { type: 'map:ready' }],
     ['failed', { type: 'map:failed' }],
+    ['shown', { type: 'map:shown' }],
     ['a circle change', { type: 'map:change', shape: 'circle', id: 'a1', center: at, radius: 800.2 }],
     ['a polygon change', { type: 'map:change', shape: 'polygon', id: 'a2', path: [at, at, at] }],
   ])('takes %s', (_name, message) => {

@@ -68,6 +68,8 @@ export type ToFrameMessage =
 /** Frame to page. */
 export type FromFrameMessage =
   | { type: 'map:ready' }
+  /** The map is drawn: the provider loaded and the page's view arrived. */
+  | { type: 'map:shown' }
   /** The provider's script was refused, is missing or did not arrive in time. */
   | { type: 'map:failed' }
   | ({ type: 'map:change' } & ShapeChange)
@@ -216,6 +218,8 @@ export function parseFromFrame(data: unknown): FromFrameMessage | null {
     return { type: 'map:ready' }
   if (data.type === 'map:failed')
     return { type: 'map:failed' }
+  if (data.type === 'map:shown')
+    return { type: 'map:shown' }
   if (data.type !== 'map:change' || !isId(data.id))
     return null
   if (data.shape === 'circle') {

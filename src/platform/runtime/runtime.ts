@@ -20,6 +20,8 @@ export interface RuntimeState {
 export interface Runtime {
   state: RuntimeState
   navigateTo: (url: string) => Promise<void>
+  /** `navigateTo` that resolves with the page it opened (for the page-opening channel). */
+  push: (url: string) => Promise<PageInstance>
   redirectTo: (url: string) => Promise<void>
   reLaunch: (url: string) => Promise<void>
   navigateBack: (delta?: number) => Promise<void>
@@ -111,24 +113,29 @@ export function createRuntime(table: PageEntry[], entryPath: string): Runtime {
       listener(current)
   }
 
-  async function open(url: string, place: (page: PageInstance) => void): Promise<void> {
+  async function open(url: string, place: (page: PageInstance) => void): Promise<PageInstance> {
     const { page, mounted } = create(url)
     place(page)
     changed()
     await mounted
     await nextTick()
+    return page
   }
 
   const runtime: Runtime = {
     state,
     async navigateTo(url) {
+      await runtime.push(url)
+    },
+
+    async push(url) {
       const { entry } = resolveEntry(url, 'navigateTo')
       if (entry.isTabBar)
         throw new NavigationError('navigateTo:fail can not navigateTo a tabbar page')
       if (state.stack.length >= MAX_DEPTH)
         throw new NavigationError('navigateTo:fail page limit exceeded')
       hide(top())
-      await open(url, page => state.stack.push(page))
+      return open(url, page => state.stack.push(page))
     },
 
     async redirectTo(url) {

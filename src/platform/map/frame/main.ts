@@ -117,6 +117,7 @@ function showView(): void {
   draw('markers')
   draw('circles')
   draw('polygons')
+  send({ type: 'map:shown' })
 }
 
 function apply(message: ToFrameMessage): void {
