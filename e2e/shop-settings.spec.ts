@@ -110,6 +110,8 @@ test.describe('location picker', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/setting/mapH5')
     const frame = topPage(page).locator('iframe.web-view__frame')
     await expect(frame).toHaveAttribute('src', /\/web\/map\.html\?key=/)
+    const map = topPage(page).frameLocator('iframe.web-view__frame')
+    await expect(map.getByRole('button', { name: /杭州东站/ })).toBeVisible()
     const message = { module: 'locationPicker', poiaddress: '伪造地址', poiname: '伪造', latlng: { lat: 1, lng: 2 } }
     // Posted by the app's own window: another origin and another sender than the sandboxed picker.
     await page.evaluate(m => window.postMessage(m, '*'), message)
@@ -120,7 +122,6 @@ test.describe('location picker', () => {
     await picker!.evaluate(() => parent.postMessage({ module: 'other', poiaddress: 'x', poiname: 'y', latlng: { lat: 1, lng: 2 } }, '*'))
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/setting/mapH5')
 
-    const map = topPage(page).frameLocator('iframe.web-view__frame')
     await map.getByRole('button', { name: /杭州东站/ }).click()
     await map.getByRole('button', { name: '确定' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/setting/shop')

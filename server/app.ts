@@ -9,7 +9,9 @@ import { imageHostRoutes } from './image-host'
 import { payProviderRoutes } from './pay-provider'
 import { parseQuery } from './query'
 import { RequestLog } from './request-log'
+import { addonRoutes } from './routes/addon'
 import { attachmentRoutes, UPLOAD_LIMITS } from './routes/attachment'
+import { channelsRoutes } from './routes/channels'
 import { deliveryRoutes } from './routes/delivery'
 import { goodsRoutes } from './routes/goods'
 import { loginRoutes } from './routes/login'
@@ -150,6 +152,8 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<{ app:
     goodsRoutes(api, ctx)
     memberRoutes(api, ctx)
     attachmentRoutes(api, ctx)
+    channelsRoutes(api, ctx)
+    addonRoutes(api, ctx)
     api.setNotFoundHandler(async (req) => {
       const answer = ctx.faults.take(apiPath(req))
       if (answer?.delay)

@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
+import { ActivityStore } from './activities'
 import { AttachmentLibrary } from './attachments'
 import { nowSeconds } from './clock'
+import { ChannelStore } from './channels'
 import { GoodsStore } from './goods'
 import { UploadStore } from './images'
 import { MemberStore } from './members'
@@ -11,6 +13,7 @@ import { SmsCodes } from './routes/sms'
 import { seedOrders } from './seed/orders'
 import { PrinterStore } from './printers'
 import { standInSettings } from './settings'
+import { TableStore } from './tables'
 import { showBalance, Wallet } from './wallet'
 
 const seedFile = fileURLToPath(new URL('./seed/shop.json', import.meta.url))
@@ -51,6 +54,10 @@ export class ShopData {
   wallet!: Wallet
   printers!: PrinterStore
   goods!: GoodsStore
+  /** The mall and dine-in channels, holding copies of library goods. */
+  channels!: Record<'mall' | 'table', ChannelStore>
+  tables!: TableStore
+  activities!: ActivityStore
 
   constructor(private readonly seed: ShopSeed = JSON.parse(readFileSync(seedFile, 'utf8')) as ShopSeed) {
     this.reset()
@@ -73,5 +80,13 @@ export class ShopData {
     showBalance(this.shop.shopSetting, this.wallet)
     this.printers = new PrinterStore()
     this.goods = new GoodsStore(Number(this.shop.shopSetting.shopInfo.id))
+    const library = () => this.goods
+    // Some goods of the library are in each channel already; the rest wait to be imported.
+    this.channels = {
+      mall: new ChannelStore('mall', library, [1, 2, 3, 4, 5, 7, 11, 13, 17, 18, 19, 27, 30, 34]),
+      table: new ChannelStore('table', library, [1, 2, 6, 7, 12, 13, 18, 23, 30, 35]),
+    }
+    this.tables = new TableStore()
+    this.activities = new ActivityStore(now)
   }
 }

@@ -109,7 +109,7 @@ export class UploadStore {
   }
 }
 
-const OWN_IMAGE = /^\/img\/(?:seed|up)\/[\w-]+\.(?:png|jpg|gif|webp)$/
+const OWN_IMAGE = /^\/img\/(?:seed|up|qr)\/[\w-]+\.(?:png|jpg|gif|webp)$/
 
 /**
  * The records keep image paths ("/img/seed/goods-01.png"); answers carry full URLs on the image host,

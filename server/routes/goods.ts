@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { ServerContext } from '../context'
 import { whole } from '../fields'
+import { channelTree } from './channels'
 
 const query = (req: FastifyRequest) => (req.query ?? {}) as Record<string, unknown>
 
@@ -13,7 +14,12 @@ function filterOf(req: FastifyRequest) {
 export function goodsRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const store = () => ctx.data.goods
 
-  ctx.get(app, '/goods/getCate', {}, req => ({ data: store().tree(filterOf(req)) }))
+  ctx.get(app, '/goods/getCate', {}, (req) => {
+    // The dine-in goods page asks with `source` "table": the counts are of that channel's goods.
+    if (query(req).source === 'table')
+      return { data: channelTree(ctx, 'table', filterOf(req)) }
+    return { data: store().tree(filterOf(req)) }
+  })
   ctx.get(app, '/goods/getCateList', {}, () => ({ data: store().tree() }))
   ctx.get(app, '/goods/getCateInfo', {}, req => ({ data: store().cateInfo(query(req).id) }))
   ctx.post(app, '/goods/editCate', {}, (req) => {

@@ -164,6 +164,8 @@ export interface GoodsInfo {
 export interface CateCountQuery {
   status?: number
   stock?: number
+  /** "table": the counts are of the dine-in channel's goods. */
+  source?: 'table'
 }
 
 /** The goods library and its categories. */

@@ -1,13 +1,4 @@
-import { get, post } from './endpoint'
+import { channelEndpoints } from './channel'
 
 /** The mall channel. */
-export const mallApi = {
-  getGoodsList: get('/mall/getGoodsList'),
-  getGoodsInfo: get('/mall/getGoodsInfo'),
-  importGoods: post('/mall/importGoods'),
-  addGoods: post('/mall/addGoods'),
-  editGoods: post('/mall/editGoods'),
-  delGoods: post('/mall/delGoods'),
-  getChartsData: get('/mall/getChartsDataNew'),
-  getGoods: get('/mall/getGoods'),
-}
+export const mallApi = channelEndpoints('/mall')

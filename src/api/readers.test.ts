@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { badgeWrites } from '@/components/order/order-badges'
+import { readActivity, readActivityInfo, readActivityLogEntry, readMiniappCode } from './addon'
 import { attachmentApi } from './attachment'
 import { readCounts, readOrder } from './order'
 import { toPage } from './read'
@@ -58,5 +59,27 @@ describe('the image library page', () => {
     expect((await attachmentApi.getFiles({ page: 1, cate: 0, name: '' })).data).toEqual({ list: [{ id: 1, url: 'u' }], count: 3 })
     vi.mocked(request).mockImplementation(async (_options, reader) => ({ code: 1, msg: '', data: reader({ list: [{ url: 'u' }], count: 1 }) }))
     await expect(attachmentApi.getFiles({ page: 1, cate: 0, name: '' })).rejects.toThrow()
+  })
+})
+
+describe('activity readers', () => {
+  it('reads an activity, keeping the keys a save sends back and filling missing texts and config', () => {
+    const read = readActivity({ id: '12', type: 2, title: '券', status: 1, start_time: 1793462400, end_time: '2027-01-31', custom: 'x' })
+    expect(read).toEqual({ id: 12, type: 2, title: '券', status: 1, start_time: 1793462400, end_time: '2027-01-31', share_title: '', share_img: '', config: {}, custom: 'x' })
+  })
+
+  it.each([[{ id: 'x' }], [{ id: 1, config: [] }], ['1']])('refuses %j', (value) => {
+    expect(() => readActivity(value)).toThrow()
+  })
+
+  it('reads an info answer without data as nothing to lay over the form', () => {
+    expect(readActivityInfo(null)).toEqual({})
+  })
+
+  it('reads a log entry without a buyer, and a code answer without a code as ""', () => {
+    expect(readActivityLogEntry({ id: 1, status: '7', add_time: '5', exp_time: 9, order_no: 'SQ1', use_num: 0, num: 2 }))
+      .toEqual({ id: 1, status: 7, add_time: 5, exp_time: 9, order_no: 'SQ1', use_num: 0, num: 2 })
+    expect(readMiniappCode({})).toEqual({ qrcode: '' })
+    expect(readMiniappCode(null)).toEqual({ qrcode: '' })
   })
 })

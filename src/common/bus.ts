@@ -23,6 +23,10 @@ export interface BusEvents {
   getShopSetting: undefined
   /** The area map hands the whole edited area list back to the delivery settings page. */
   getMap: DeliveryArea[]
+  /** An activity editor saved: its list reloads (the list's one-shot listener). */
+  updateCouponList: undefined
+  updateShiquList: undefined
+  updateFreeChargeList: undefined
   /** The tag catalogue changed; the member list reloads its copy. */
   updateMemberTags: undefined
   /** The location picker's place, for the shop page that opened it. */

@@ -1,3 +1,5 @@
+import type { YesNoFlag } from './codes'
+
 /** One window of business hours; times are "HH:MM" and `isNextDay` marks a window ending the next day. */
 export interface OpenTimeWindow {
   startTime: string
@@ -32,9 +34,6 @@ export interface FeaturedCategory {
   required: 2
   show: boolean
 }
-
-/** 1 yes / on, 2 no / off. */
-export type YesNoFlag = 1 | 2
 
 /** The mall channel's setting object; keys the app does not know ride along. */
 export interface MallSetting {

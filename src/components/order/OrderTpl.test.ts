@@ -39,6 +39,8 @@ describe('OrderTpl', () => {
 
   it('loads the first tab and writes the counts to the tabs, the tab bar and the app icon', async () => {
     const { getIndexBadge, badges, states } = setup(async () => ['3', 120, 0], { 1: [order(1), order(2), order(3)] })
+    // Start-up builds the tab in several tasks; a busy machine takes longer than a quiet one.
+    await vi.waitFor(() => expect(phone.setAppBadge).toHaveBeenCalled(), { timeout: 5000 })
     await quiet()
     await flushPromises()
     expect(states()).toEqual([1])
@@ -50,10 +52,14 @@ describe('OrderTpl', () => {
 
   it('a first switch to "退款/售后" loads state 3 and asks for the counts once', async () => {
     const { w, getIndexBadge, states } = setup(async () => [0, 0, 0])
+    await vi.waitFor(() => {
+      expect(states()).toEqual([1])
+      expect(getIndexBadge).toHaveBeenCalledTimes(1)
+    }, { timeout: 5000 })
     await quiet()
     getIndexBadge.mockClear()
     await w.findAll('[role="tab"]')[2]?.trigger('click')
-    await quiet()
+    await vi.waitFor(() => expect(states()).toEqual([1, 3]), { timeout: 5000 })
     await quiet()
     expect(states()).toEqual([1, 3])
     expect(getIndexBadge).toHaveBeenCalledTimes(1)

@@ -21,3 +21,6 @@ export interface PagedListOptions {
   /** Picture of the back-to-top button; without it the list has none. */
   backTopImage?: string
 }
+
+/** The plain "load more" footer's texts of the lists outside the orders tab. */
+export const LOAD_MORE_TEXTS: Partial<PagedListTexts> = { more: '加载更多', loading: '正在加载...', end: '没有更多了', failed: '加载更多' }
