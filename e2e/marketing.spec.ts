@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { expect, test, topPage, type StandIn } from './support/fixtures'
 import { openProfileTile } from './support/profile'
 import { confirmDialog, toast } from './support/settings'
+import { pullDown } from './support/touch'
 
 const item = (page: Page, label: string) => topPage(page).locator('.setting-form__item').filter({ has: page.locator('.setting-form__label', { hasText: new RegExp(`^${label}$`) }) })
 /** The input of the number box labelled `name`. */
@@ -113,6 +114,12 @@ test.describe('offline coupons: editing, sharing and refusals', () => {
       { type: 5, title: '10元代金券', imageUrl: expect.stringMatching(/\/img\/seed\/shop-logo\.png$/), miniProgram: { path: 'pages/store/actdetail?id=202&adcode=330100&city=杭州市' } },
       { title: '到店满100减20', imageUrl: expect.stringMatching(/\/img\/seed\/poster-01\.png$/), miniProgram: { path: 'pages/store/actdetail?id=201&adcode=330100&city=杭州市' } },
     ])
+
+    // A pull-down reads page 1 again.
+    const loaded = await listLoads(standIn)
+    await pullDown(page, cards(page).first(), 10)
+    await expect.poll(() => listLoads(standIn)).toBe(loaded + 1)
+    await expect(topPage(page).locator('.van-pull-refresh__track')).not.toHaveAttribute('style', /translate3d\(0(px)?, [1-9]/)
 
     for (let i = 0; i < 2; i++) {
       await card(page, '满100减20').getByRole('button', { name: '编辑' }).click()

@@ -92,6 +92,12 @@ describe('seedOrders', () => {
     expect(badgeCounts(seedOrders(now), now)[0]).toBe(today(1))
   })
 
+  it('lists today\'s orders in the same order just after midnight as in the afternoon', () => {
+    const shown = (now: number, state: 1 | 2 | 3) => listOrders(seedOrders(now), { state, date: 1 }, now).map(o => o.id)
+    for (const state of [1, 2, 3] as const)
+      expect(shown(atTime(NOW, 0, '00:20'), state)).toEqual(shown(NOW, state))
+  })
+
   it('adds up its money: the lines, packing, delivery and service fees give the paid amount', () => {
     for (const o of seedOrders(NOW).filter(o => o.order_type === 9 || o.order_type === 12)) {
       const mall = o.goods_info.reduce((s, l) => s + l.unitPrice * l.num, 0) + (o.other_info.boxMoney ?? 0) + (o.other_info.deliveryFee ?? 0)

@@ -138,12 +138,18 @@ const OTHER_KIND_MONEY: Record<number, number> = { 8: 12800, 10: 9900 }
 
 const cover = (n: number) => `/img/seed/goods-${String(n).padStart(2, '0')}.png`
 
-function placedAt(when: When, now: number): number {
+function placedAt(when: When, now: number, spread: number): number {
   if (Array.isArray(when))
     return atTime(now, when[0], when[1])
-  // Orders of today stay inside today, even just after midnight.
-  return Math.max(dayStart(now) + 60, now - when * 60)
+  // Orders of today stay inside today, even just after midnight: when less of the day has passed
+  // than their spread, they are drawn closer together, in the same order (the lists sort by it).
+  const sinceStart = Math.max(0, now - (dayStart(now) + 60))
+  const factor = Math.min(1, sinceStart / (spread * 60))
+  return now - Math.round(when * 60 * factor)
 }
+
+/** How many minutes back today's orders reach. */
+const SPREAD = Math.max(1, ...ROWS.map(row => (Array.isArray(row.at) ? 0 : row.at)))
 
 function deliveries(row: Row, orderId: number, placed: number): DeliveryEntry[] {
   if (!row.ride)
@@ -238,7 +244,7 @@ function buildOrder(row: Row, id: number, placed: number, takeNo: number, now: n
 
 /** The seeded orders, ids and pickup numbers rising with the time they were placed. */
 export function seedOrders(now: number): OrderRecord[] {
-  const placed = ROWS.map(row => ({ row, at: placedAt(row.at, now) })).sort((a, b) => a.at - b.at)
+  const placed = ROWS.map(row => ({ row, at: placedAt(row.at, now, SPREAD) })).sort((a, b) => a.at - b.at)
   const perDay = new Map<number, number>()
   return placed.map(({ row, at }, i) => {
     // Pickup and queue numbers count the day's mall and dine-in orders only.
