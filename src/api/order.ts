@@ -35,9 +35,6 @@ export function readOrder(value: unknown): OrderRecord {
   } as OrderRecord
 }
 
-/** A top-up's payment result: paid, not yet, or an answer that is neither (null). */
-export const readPayResult = (value: unknown): boolean | null => (typeof value === 'boolean' ? value : null)
-
 /**
  * The orders tab's three counts, each converted with Number() (the server sends numbers or numeric
  * texts); a missing or unreadable count is 0. An answer that is no list is refused.
@@ -77,6 +74,5 @@ export const orderApi = {
   modifyTableOrder: post<OrderActionBody, null>('/order/modifyTableOrder', ignored),
   getDetail: get<{ id: number }, OrderRecord>('/order/getDetail', readOrder),
   previewDelivery: get<{ id: number }, DeliveryPreview>('/order/previewDelivery', readPreview),
-  queryPayResult: post<{ orderId: number }, boolean | null>('/order/queryPayResult', readPayResult),
   editTableOrder: post('/order/editTableOrder'),
 }

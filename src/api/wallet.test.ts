@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readPayResult } from './order'
+import { readPayResult } from './order-pay'
 import { readFeeLogPage, readFeeOrder, readRefundState } from './wallet'
 
 describe('answers of the wallet', () => {

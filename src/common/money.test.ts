@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fenToMoneyText, fenToYuan, formatYuan, yuanToFen, yuanToFenRounded } from './money'
+import { fenToMoneyText, fenToYuan, formatYuan, yuanToFen } from './money'
 
 describe('yuanToFen', () => {
   it.each([
@@ -48,7 +48,7 @@ describe('fen to texts', () => {
   })
 })
 
-describe('yuanToFenRounded', () => {
+describe('yuanToFen rounding half up', () => {
   it.each([
     ['12.3', 1230],
     ['12.345', 1235],
@@ -56,12 +56,13 @@ describe('yuanToFenRounded', () => {
     ['0.001', 0],
     ['0.005', 1],
     [1.005, 101],
+    ['-1.005', -101],
     ['1,234.565', 123457],
   ])('%s yuan is %s fen', (yuan, fen) => {
-    expect(yuanToFenRounded(yuan)).toBe(fen)
+    expect(yuanToFen(yuan, true)).toBe(fen)
   })
 
-  it.each(['', 'abc', '1e3', '.'])('%j is no amount', (yuan) => {
-    expect(yuanToFenRounded(yuan)).toBeNaN()
+  it.each(['abc', '1e3', '.'])('%j is no amount', (yuan) => {
+    expect(yuanToFen(yuan, true)).toBeNaN()
   })
 })

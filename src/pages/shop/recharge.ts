@@ -1,4 +1,4 @@
-import { fenToYuan, yuanToFen, yuanToFenRounded } from '@/common/money'
+import { fenToYuan, yuanToFen } from '@/common/money'
 
 /** The fixed top-up tiles, whole yuan, in screen order; the tile after them is "其他". */
 export const RECHARGE_LIST = [20, 50, 100, 200, 500].map(price => ({ price }))
@@ -18,7 +18,7 @@ export function topUpPrice(index: number, inputMoney: string, tiles = RECHARGE_L
     const text = inputMoney.trim()
     if (!POSITIVE_DECIMAL.test(text) || !/[1-9]/.test(text))
       return INVALID_AMOUNT
-    const fen = yuanToFenRounded(text)
+    const fen = yuanToFen(text, true)
     return fen > 0 ? fenToYuan(fen) : null
   }
   const tile = index >= 0 ? tiles[index] : undefined
