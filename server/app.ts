@@ -21,6 +21,7 @@ import { orderActionRoutes } from './routes/order-actions'
 import { printerRoutes } from './routes/printer'
 import { settingRoutes } from './routes/setting'
 import { shopRoutes } from './routes/shop'
+import { shopManageRoutes } from './routes/shop-manage'
 import { smsRoutes } from './routes/sms'
 import { standInSettings } from './settings'
 import { webRoutes } from './web-routes'
@@ -150,6 +151,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<{ app:
     shopRoutes(api, ctx)
     printerRoutes(api, ctx)
     goodsRoutes(api, ctx)
+    shopManageRoutes(api, ctx)
     memberRoutes(api, ctx)
     attachmentRoutes(api, ctx)
     channelsRoutes(api, ctx)

@@ -9,6 +9,7 @@ import { UploadStore } from './images'
 import { MemberStore } from './members'
 import { OrderStore } from './orders'
 import { SignInThrottle } from './routes/login'
+import { ShopManageStore } from './shop-manage'
 import { SmsCodes } from './routes/sms'
 import { seedOrders } from './seed/orders'
 import { PrinterStore } from './printers'
@@ -38,6 +39,8 @@ export class ShopData {
   shop!: ShopSeed
   /** Issued sign-in tokens; only the latest one of the account is valid. */
   tokens = new Set<string>()
+  /** Tokens issued to sub-accounts, by token: the sub-account's id. */
+  subTokens = new Map<string, number>()
   /** The demo account's password; a recovery or a change on the account page changes it until the next reset. */
   password = standInSettings.password
   /** The account was deregistered: it signs in no more until the next reset. */
@@ -58,9 +61,21 @@ export class ShopData {
   channels!: Record<'mall' | 'table', ChannelStore>
   tables!: TableStore
   activities!: ActivityStore
+  /** Wi-Fi records, comments, sub-accounts and operators. */
+  manage!: ShopManageStore
 
   constructor(private readonly seed: ShopSeed = JSON.parse(readFileSync(seedFile, 'utf8')) as ShopSeed) {
     this.reset()
+  }
+
+  /** Ends every session of one sub-account (stopped or deleted). */
+  endSessionsOf(accountId: number): void {
+    for (const [token, id] of this.subTokens) {
+      if (id === accountId) {
+        this.tokens.delete(token)
+        this.subTokens.delete(token)
+      }
+    }
   }
 
   /** Back to the seed; order and library times are laid out again from now, so today has orders. */
@@ -68,6 +83,7 @@ export class ShopData {
     const now = nowSeconds()
     this.shop = structuredClone(this.seed)
     this.tokens.clear()
+    this.subTokens.clear()
     this.password = standInSettings.password
     this.deregistered = false
     this.sms.clear()
@@ -88,5 +104,6 @@ export class ShopData {
     }
     this.tables = new TableStore()
     this.activities = new ActivityStore(now)
+    this.manage = new ShopManageStore(now, this.members.users)
   }
 }

@@ -2,6 +2,7 @@ import { randomBytes, timingSafeEqual } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from '../context'
 import { Refusal } from '../envelope'
+import { passwordMatches } from '../shop-manage'
 
 /** Compares two texts in time that does not depend on where they differ. */
 export function same(a: string, b: string): boolean {
@@ -67,6 +68,22 @@ export function loginRoutes(app: FastifyInstance, ctx: ServerContext): void {
       throw new Refusal(wait)
     const accountOk = same(phone, ctx.settings.account)
     const passwordOk = same(pwd, ctx.data.password)
+    const sub = accountOk ? undefined : ctx.data.manage.accounts.find(a => a.account === phone)
+    if (sub) {
+      if (!passwordMatches(sub, pwd)) {
+        ctx.data.signIns.fail(phone)
+        throw new Refusal('账号或密码错误')
+      }
+      ctx.data.signIns.succeed(phone)
+      if (sub.status !== 1)
+        throw new Refusal('该子账号已停用')
+      sub.login_ip = req.ip
+      sub.login_time = Math.floor(Date.now() / 1000)
+      const token = randomBytes(24).toString('hex')
+      ctx.data.tokens.add(token)
+      ctx.data.subTokens.set(token, sub.id)
+      return { data: { token }, msg: '登录成功', token }
+    }
     if (!accountOk || !passwordOk) {
       ctx.data.signIns.fail(phone)
       throw new Refusal('账号或密码错误')

@@ -3,8 +3,10 @@ import type { DeliverySetting, DistributionSetting } from '@/types/delivery-sett
 import type { AccountEdit, MallAnswer, MallSetting, ShopProfile } from '@/types/setting'
 import { readOpenTime } from '@/types/setting'
 import type { AppVersion } from '@/types/shop'
+import type { CommentSetting } from '@/types/shop-manage'
 import { readCityCarriers, readDeliverySettingAnswer, readDistributionAnswer, readMytCatalogue } from './delivery-setting'
 import { get, post } from './endpoint'
+import { readSettingAnswer } from './shop-manage'
 import { ignored, isRecord, listOf, optionalRecord, record } from './read'
 
 const readMode = (value: unknown): DispatchModeEntry => {
@@ -86,6 +88,6 @@ export const settingApi = {
   shopAccountInfo: get<object, string>('/setting/shopAccountInfo', readAccountName),
   shopAccountEdit: post<AccountEdit, null>('/setting/shopAccountEdit', ignored),
   getNewVersion: get<object, AppVersion>('/setting/getNewVersion', readAppVersion),
-  getCommentSetting: get('/setting/getCommentSetting'),
-  setCommentSetting: post('/setting/setCommentSetting'),
+  getCommentSetting: get<object, Record<string, unknown>>('/setting/getCommentSetting', readSettingAnswer),
+  setCommentSetting: post<{ setting: CommentSetting }, null>('/setting/setCommentSetting', ignored),
 }

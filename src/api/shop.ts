@@ -2,6 +2,7 @@ import type { Page } from '@/types/common'
 import type { DeliveryFeeLogEntry, FeeLogQuery, FeeOrder, RefundState } from '@/types/wallet'
 import { get, post } from './endpoint'
 import { ignored } from './read'
+import { shopManageApi } from './shop-manage'
 import { readFeeLogPage, readFeeOrder, readOpenCharge, readRefundState } from './wallet'
 
 /** The shop's wallet, Wi-Fi records, comments, sub-accounts and operators. */
@@ -12,17 +13,6 @@ export const shopApi = {
   createDeliveryFeeOrder: post<{ price: number | string }, FeeOrder | null>('/shop/createDeliveryFeeOrder', readFeeOrder),
   getChargeSet: get<object, boolean>('/shop/getChargeSet', readOpenCharge),
   getDeliveryFeeLog: get<FeeLogQuery, Page<DeliveryFeeLogEntry>>('/shop/getDeliveryFeeLog', readFeeLogPage),
-  getWifiList: get('/shop/getWifiList'),
-  saveWifi: post('/shop/saveWifi'),
-  delWifi: post('/shop/delWifi'),
-  getCommentList: get('/shop/getCommentList'),
-  getCommentInfo: get('/shop/getCommentInfo'),
-  editComment: post('/shop/editComment'),
-  getAccountList: get('/shop/getAccountList'),
-  getAccountInfo: get('/shop/getAccountInfo'),
-  saveAccount: post('/shop/saveAccount'),
-  statusAccount: post('/shop/statusAccount'),
-  delAccount: post('/shop/delAccount'),
-  getOperator: get('/shop/getOperator'),
-  saveOperator: post('/shop/saveOperator'),
+  // Wi-Fi records, comments, sub-accounts and operators: typed in shop-manage.ts.
+  ...shopManageApi,
 }

@@ -21,16 +21,20 @@ export interface BusEvents {
   stopLive: undefined
   jgConnect: undefined
   getShopSetting: undefined
+  /** The tag catalogue changed; the member list reloads its copy. */
+  updateMemberTags: undefined
+  /** A comment reply was saved: the comment list reloads from page 1. */
+  updateCommentList: undefined
+  /** A sub-account was saved: the sub-account list reloads from page 1. */
+  updateAccountList: undefined
+  /** The location picker's place, for the shop page that opened it. */
+  getGeo: PickedPlace
   /** The area map hands the whole edited area list back to the delivery settings page. */
   getMap: DeliveryArea[]
   /** An activity editor saved: its list reloads (the list's one-shot listener). */
   updateCouponList: undefined
   updateShiquList: undefined
   updateFreeChargeList: undefined
-  /** The tag catalogue changed; the member list reloads its copy. */
-  updateMemberTags: undefined
-  /** The location picker's place, for the shop page that opened it. */
-  getGeo: PickedPlace
 }
 
 export type BusEvent = keyof BusEvents

@@ -183,10 +183,10 @@ describe('mall card fields', () => {
     await wrapper.find('.order-card__link').trigger('click')
     await vi.waitFor(() => expect(wrapper.find('.order-card__popup').exists()).toBe(true))
     // The steps load on first open (a first import here also transforms their Vant parts).
-    await vi.waitFor(() => expect(wrapper.find('.order-card__step-rider').exists()).toBe(true), { timeout: 5000 })
+    await vi.waitFor(() => expect(wrapper.find('.order-card__step-rider').exists()).toBe(true), { timeout: 15_000 })
     expect(wrapper.find('.order-card__step-rider').text()).toContain('赵<b>师傅</b> & "闪送"')
     expect(wrapper.find('b').exists()).toBe(false)
-  })
+  }, 20_000)
 
   it('folds its goods with the totals of the lines and the fees', async () => {
     const line = (id: number, unitPrice: number, num: number) => ({ id, cover: '', name: `g${id}`, attrs: [{ value: '大份' }], price: unitPrice, unitPrice, num })
