@@ -6,6 +6,7 @@ import { createContext, type ServerContext } from './context'
 import { ShopData } from './data'
 import { FaultScript, type ScriptedAnswer } from './faults'
 import { imageHostRoutes } from './image-host'
+import { payProviderRoutes } from './pay-provider'
 import { parseQuery } from './query'
 import { RequestLog } from './request-log'
 import { addonRoutes } from './routes/addon'
@@ -19,16 +20,19 @@ import { memberRoutes } from './routes/member'
 import { memberLevelRoutes } from './routes/member-levels'
 import { orderRoutes } from './routes/order'
 import { orderActionRoutes } from './routes/order-actions'
+import { printerRoutes } from './routes/printer'
 import { settingRoutes } from './routes/setting'
 import { shopRoutes } from './routes/shop'
 import { shopManageRoutes } from './routes/shop-manage'
 import { smsRoutes } from './routes/sms'
 import { standInSettings } from './settings'
 import { webRoutes } from './web-routes'
+import { Wallet } from './wallet'
 
 export const API_PREFIX = '/api'
 
-const SECRET_FIELDS = new Set(['pwd', 'rePwd', 'password', 'code', 'oldPwd', 'newPwd', 'newRePwd'])
+// Printer vendor keys and payment signatures too.
+const SECRET_FIELDS = new Set(['pwd', 'rePwd', 'password', 'code', 'oldPwd', 'newPwd', 'newRePwd', 'key', 'msign', 'codes', 'devicesecret', 'sign'])
 
 function redactSecrets(value: unknown): unknown {
   if (Array.isArray(value))
@@ -147,6 +151,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<{ app:
     orderActionRoutes(api, ctx)
     deliveryRoutes(api, ctx)
     shopRoutes(api, ctx)
+    printerRoutes(api, ctx)
     goodsRoutes(api, ctx)
     shopManageRoutes(api, ctx)
     memberRoutes(api, ctx)
@@ -165,6 +170,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<{ app:
 
   imageHostRoutes(app, ctx.data)
   await webRoutes(app)
+  await payProviderRoutes(app, () => ctx.data.wallet)
 
   if (options.testControl) {
     await app.register(async (control) => {
@@ -190,6 +196,17 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<{ app:
         if (typeof fields !== 'object' || fields === null || Array.isArray(fields))
           return { ok: false }
         Object.assign(ctx.data.shop.shopSetting, fields)
+        return { ok: true }
+      })
+      // How the next top-ups are confirmed: {confirm: "now" | "never" | {afterQueries: n}}, and `openCharge`.
+      control.post('/payments', async (req) => {
+        const { confirm, openCharge } = (req.body ?? {}) as { confirm?: unknown, openCharge?: unknown }
+        if (confirm !== undefined && !Wallet.isConfirm(confirm))
+          return { ok: false }
+        if (confirm !== undefined)
+          ctx.data.wallet.confirm = confirm
+        if (typeof openCharge === 'number')
+          ctx.data.wallet.openCharge = openCharge
         return { ok: true }
       })
       // The code a real SMS would have carried, so a test can finish a recovery.

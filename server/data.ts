@@ -14,8 +14,10 @@ import { SignInThrottle } from './routes/login'
 import { ShopManageStore } from './shop-manage'
 import { SmsCodes } from './routes/sms'
 import { seedOrders } from './seed/orders'
+import { PrinterStore } from './printers'
 import { standInSettings } from './settings'
 import { TableStore } from './tables'
+import { showBalance, Wallet } from './wallet'
 
 const seedFile = fileURLToPath(new URL('./seed/shop.json', import.meta.url))
 
@@ -53,6 +55,9 @@ export class ShopData {
   members!: MemberStore
   library!: AttachmentLibrary
   uploads = new UploadStore()
+  /** The delivery-fee wallet; the shop setting's balance texts show its balance. */
+  wallet!: Wallet
+  printers!: PrinterStore
   goods!: GoodsStore
   /** The mall and dine-in channels, holding copies of library goods. */
   channels!: Record<'mall' | 'table', ChannelStore>
@@ -91,6 +96,9 @@ export class ShopData {
     this.members = new MemberStore(now)
     this.library = new AttachmentLibrary(now)
     this.uploads.clear()
+    this.wallet = new Wallet(now, { appid: standInSettings.payAppId, partnerid: standInSettings.payPartnerId })
+    showBalance(this.shop.shopSetting, this.wallet)
+    this.printers = new PrinterStore()
     this.goods = new GoodsStore(Number(this.shop.shopSetting.shopInfo.id))
     const library = () => this.goods
     // Some goods of the library are in each channel already; the rest wait to be imported.

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { CarrierQuote, DeliveryPreview } from '../src/types/delivery'
-import { walletFen } from './routes/delivery'
+import { walletFen } from './wallet'
 import { signedInStandIn } from './test-support'
 
 type StandIn = Awaited<ReturnType<typeof signedInStandIn>>
@@ -92,6 +92,9 @@ describe('third-delivery', () => {
     expect(walletFen(setting().thirdDeliveryBalance)).toBe(left)
     expect(setting().merchantInfo.juhe_balance).toBe(setting().thirdDeliveryBalance)
     expect((await get('/setting/getShopSetting')).data).toMatchObject({ thirdDeliveryBalance: setting().thirdDeliveryBalance })
+    // The charge is the newest entry of the spending list.
+    const spent = (await get('/shop/getDeliveryFeeLog?page=1&pageSize=10&type=2&date=1')).data as { list: { money_str: string, order_no: string }[] }
+    expect(spent.list[0]).toMatchObject({ money_str: quote(p, 'shunfeng').amount, order_no: order.order_no })
   })
 
   it('charges the cheapest carrier the shop can use in the other modes, ignoring a carrier left from mode 3', async () => {
@@ -117,7 +120,6 @@ describe('third-delivery', () => {
     const good = { dispatch_mode: 3, logistic: 'dada', dispatch_other: ['fengniao'] }
     it.each<[string, (origin: string) => unknown, string, string?]>([
       ['a balance below the price', o => ({ ...good, shopOriginId: o }), '配送费余额不足', '5.00'],
-      ['a balance the wallet cannot read', o => ({ ...good, shopOriginId: o }), '配送费余额不足', ''],
       ['assignment mode without a carrier', o => ({ ...good, shopOriginId: o, logistic: '' }), '指派模式，请选择运力！'],
       ['a carrier the shop is not offered', o => ({ ...good, shopOriginId: o, logistic: 'caocao' }), '所选运力暂不可接单'],
       ['a carrier that cannot take the order', o => ({ ...good, shopOriginId: o, logistic: 'mtps' }), '所选运力暂不可接单'],
@@ -134,12 +136,14 @@ describe('third-delivery', () => {
       if (balance !== undefined)
         setting().thirdDeliveryBalance = balance
       const wallet = setting().thirdDeliveryBalance
+      const logLength = s.ctx.data.wallet.log.length
       const snapshot = structuredClone(order)
 
       expect(await dispatch(order.id, form(String(p.shop_origin_id)))).toEqual({ code: 2, msg, data: null })
       expect(order).toEqual(snapshot)
       expect(setting().thirdDeliveryBalance).toBe(wallet)
-      expect(setting().merchantInfo.juhe_balance).toBe('1,286.50')
+      expect(setting().merchantInfo.juhe_balance).toBe(wallet)
+      expect(s.ctx.data.wallet.log).toHaveLength(logLength)
     })
   })
 

@@ -1,4 +1,5 @@
 /** Helpers for the stand-in's unit tests. */
+import { afterEach, beforeEach } from 'vitest'
 import { buildStandIn } from './app'
 import { standInSettings } from './settings'
 
@@ -12,6 +13,24 @@ export async function signedInStandIn() {
   })
   const token = (res.json() as { data: { token: string } }).data.token
   return { ...built, token }
+}
+
+export type SignedInStandIn = Awaited<ReturnType<typeof signedInStandIn>>
+export interface ApiAnswer { code: number, msg: string, data: unknown }
+
+/**
+ * A fresh signed-in stand-in for every test of the file (`stand.in`), and `call`, which sends one
+ * API request with its token and answers with the envelope.
+ */
+export function eachSignedIn() {
+  const stand = {} as { in: SignedInStandIn }
+  beforeEach(async () => { stand.in = await signedInStandIn() })
+  afterEach(async () => { await stand.in.app.close() })
+  async function call(method: 'GET' | 'POST', url: string, payload?: object): Promise<ApiAnswer> {
+    const res = await stand.in.app.inject({ method, url: `/api${url}`, headers: { authorization: stand.in.token }, ...(payload ? { payload } : {}) })
+    return res.json() as ApiAnswer
+  }
+  return { stand, call }
 }
 
 export interface FilePart { field?: string, name: string, type?: string, bytes: Buffer }

@@ -45,5 +45,7 @@ export const settings = {
     versionCode: Number(env.VITE_BROWSER_VERSION_CODE || 0),
     platform: (env.VITE_BROWSER_PLATFORM === 'ios' ? 'ios' : 'android') as 'android' | 'ios',
     pushId: env.VITE_BROWSER_PUSH_ID ?? '',
+    /** The payment provider the browser's payment sheet asks to pay or cancel. */
+    payProvider: withoutTrailingSlash(env.VITE_BROWSER_PAY_PROVIDER),
   },
 } as const

@@ -19,6 +19,7 @@ interface ImportMetaEnv {
   readonly VITE_BROWSER_VERSION_CODE: string
   readonly VITE_BROWSER_PLATFORM: string
   readonly VITE_BROWSER_PUSH_ID: string
+  readonly VITE_BROWSER_PAY_PROVIDER: string
   readonly VITE_REQUEST_TIMEOUT: string
   readonly VITE_LEGAL_NOTICES?: string
 }

@@ -14,6 +14,8 @@ export interface StandIn {
   log: () => Promise<LoggedRequest[]>
   /** Lays fields over the shop setting the server answers (`menuOnline` ...), until the next reset. */
   setShopSetting: (fields: Record<string, unknown>) => Promise<void>
+  /** How the next wallet top-ups are confirmed ({confirm: "now" | "never" | {afterQueries}}) and `openCharge`. */
+  payments: (settings: { confirm?: 'now' | 'never' | { afterQueries: number }, openCharge?: number }) => Promise<void>
 }
 
 interface Fixtures {
@@ -43,6 +45,7 @@ export const test = base.extend<Fixtures, { standIn: StandIn }>({
       script: async (path, answer) => { await call('POST', '/script', { path, ...answer }) },
       log: async () => (await call('GET', '/log')) as LoggedRequest[],
       setShopSetting: async (fields) => { await call('POST', '/shop-setting', fields) },
+      payments: async (settings) => { await call('POST', '/payments', settings) },
     })
     await app.close()
   }, { scope: 'worker' }],

@@ -13,7 +13,6 @@ import { nowSeconds, shopClock } from '../clock'
 import type { HandlerResult, ServerContext } from '../context'
 import { Refusal } from '../envelope'
 import { cityCarriers, cityCode, MYT_CATE, MYT_CITIES, readDeliverySetting, readDistributionSetting } from '../delivery-settings'
-import { yuanText } from '../money'
 import { MALL_ORDER, type DeliveryEntry, type OrderRecord } from '../orders'
 
 const WAITING_FOR_DISPATCH = ORDER_STATUS.toDispatch
@@ -129,14 +128,6 @@ function priceText(fen: number): string {
   return `${Math.floor(fen / 100)}.${String(fen % 100).padStart(2, '0')}`
 }
 
-/** A wallet text such as "1,286.50" in fen; NaN for anything else. */
-export function walletFen(text: unknown): number {
-  const m = /^(\d+)(?:\.(\d{1,2}))?$/.exec(String(text ?? '').replace(/,/g, '').trim())
-  if (!m)
-    return Number.NaN
-  return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'))
-}
-
 function toWire(q: Quote): CarrierQuote {
   const wire: CarrierQuote = { logistic: q.code, name: q.name, distance: q.distance, amount: priceText(q.fen) }
   if (q.tag)
@@ -223,14 +214,8 @@ export function thirdDelivery(ctx: ServerContext, order: OrderRecord, rawForm: u
     taker = [...usable.values()].reduce((a, b) => (b.fen < a.fen ? b : a))
   }
 
-  const setting = ctx.data.shop.shopSetting
-  const balance = walletFen(setting.thirdDeliveryBalance)
-  if (!(balance >= taker.fen))
-    throw new Refusal('配送费余额不足')
-
-  const left = yuanText(balance - taker.fen)
-  setting.thirdDeliveryBalance = left
-  setting.merchantInfo.juhe_balance = left
+  // Paid from the delivery-fee wallet, which writes the charge into its log; a refusal changes nothing.
+  ctx.data.wallet.charge(taker.fen, order.order_no, nowSeconds())
 
   const entry: DeliveryEntry = {
     id: Math.max(order.id * 10, ...order.deliveryList.map(d => d.id)) + 1,

@@ -74,6 +74,5 @@ export const orderApi = {
   modifyTableOrder: post<OrderActionBody, null>('/order/modifyTableOrder', ignored),
   getDetail: get<{ id: number }, OrderRecord>('/order/getDetail', readOrder),
   previewDelivery: get<{ id: number }, DeliveryPreview>('/order/previewDelivery', readPreview),
-  queryPayResult: post('/order/queryPayResult'),
   editTableOrder: post('/order/editTableOrder'),
 }

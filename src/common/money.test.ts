@@ -47,3 +47,22 @@ describe('fen to texts', () => {
     expect(formatYuan('1,286.50')).toBe('1,286.50')
   })
 })
+
+describe('yuanToFen rounding half up', () => {
+  it.each([
+    ['12.3', 1230],
+    ['12.345', 1235],
+    ['12.344', 1234],
+    ['0.001', 0],
+    ['0.005', 1],
+    [1.005, 101],
+    ['-1.005', -101],
+    ['1,234.565', 123457],
+  ])('%s yuan is %s fen', (yuan, fen) => {
+    expect(yuanToFen(yuan, true)).toBe(fen)
+  })
+
+  it.each(['abc', '1e3', '.'])('%j is no amount', (yuan) => {
+    expect(yuanToFen(yuan, true)).toBeNaN()
+  })
+})

@@ -20,9 +20,10 @@ function decimalText(value: unknown): string | null {
 /**
  * Yuan to fen. Digits past the second decimal are dropped, never rounded up (1.239 is 123 fen), so
  * a sum never grows beyond what the merchant typed; an empty text is 0. NaN for anything that is no
- * amount: a text that is no decimal, a number that is not finite, any other type.
+ * amount: a text that is no decimal, a number that is not finite, any other type. With `halfUp` the
+ * third decimal rounds instead (12.345 is 1235): for an amount the merchant buys.
  */
-export function yuanToFen(yuan: number | string): number {
+export function yuanToFen(yuan: number | string, halfUp = false): number {
   const text = decimalText(yuan)
   if (text === '')
     return 0
@@ -30,7 +31,8 @@ export function yuanToFen(yuan: number | string): number {
   if (!m || (m[2] === '' && !m[3]))
     return Number.NaN
   const sign = m[1] === '-' ? -1 : 1
-  const fen = Number(m[2] || '0') * 100 + Number((m[3] ?? '').padEnd(2, '0').slice(0, 2))
+  const digits = (m[3] ?? '').padEnd(3, '0')
+  const fen = Number(m[2] || '0') * 100 + Number(digits.slice(0, 2)) + (halfUp && digits[2]! >= '5' ? 1 : 0)
   return fen === 0 ? 0 : sign * fen
 }
 
