@@ -4,7 +4,7 @@ import { CPU_SLOWDOWN } from './conditions'
 import { criticalChain, type NetworkLog, type Request } from './network'
 import type { Condition } from './probe'
 import {
-  coldPainted, events, interactionOf, lastTap, limitOf, networkQuiet, onTop, open, ORDERS_PAGE, switchTab, WAIT_MS, watched, watchFor,
+  coldPainted, lastTap, limitOf, networkQuiet, onTop, open, ORDERS_PAGE, switchTab, tapTo, WAIT_MS,
   type Bench, type Limit, type TabStep,
 } from './samples'
 
@@ -45,17 +45,6 @@ function openingOf(net: NetworkLog, fromIndex: number, step: TabStep, tapAt: num
     files: files.map(r => new URL(r.url).pathname),
     lastSentMs: target ? target.start - tapAt : null,
   }
-}
-
-/** A tap on `selector`, waited on until `ready` has painted. */
-async function tapTo(page: Page, selector: string, ready: Condition): Promise<TabStep> {
-  const start = await page.evaluate(() => window.__bench.events.length)
-  await watchFor(page, ready)
-  await page.tap(selector)
-  const painted = await watched(page)
-  const tapAt = await lastTap(page)
-  const all = (await events(page)).slice(start)
-  return { ms: painted - tapAt, tap: interactionOf(all, tapAt, Infinity) }
 }
 
 async function measuredOpening(page: Page, net: NetworkLog, act: () => Promise<TabStep>, last: RegExp): Promise<Opening> {

@@ -226,7 +226,7 @@ export interface Interaction {
   entries: number
 }
 
-export function interactionOf(events: EventEntry[], tapAt: number, until: number): Interaction {
+function interactionOf(events: EventEntry[], tapAt: number, until: number): Interaction {
   const mine = events.filter(e => e.start >= tapAt - 1 && e.start < until)
   if (!mine.length)
     return { durationMs: 16, handlingMs: 0, entries: 0 }
@@ -240,11 +240,11 @@ export function interactionOf(events: EventEntry[], tapAt: number, until: number
 }
 
 /** Starts waiting in the page before an action, so that nothing the action does is missed. */
-export async function watchFor(page: Page, condition: Condition): Promise<void> {
+async function watchFor(page: Page, condition: Condition): Promise<void> {
   await page.evaluate((c) => { window.__bench.pending = window.__bench.when(c) }, condition)
 }
 
-export async function watched(page: Page): Promise<number> {
+async function watched(page: Page): Promise<number> {
   const at = await page.evaluate(() => window.__bench.pending, undefined)
   if (at === null)
     throw new Error('nothing was awaited')
@@ -259,7 +259,7 @@ export async function lastTap(page: Page): Promise<number> {
   return at
 }
 
-export async function events(page: Page): Promise<EventEntry[]> {
+async function events(page: Page): Promise<EventEntry[]> {
   // Event Timing entries arrive after the frame that follows the input.
   await sleep(300)
   return page.evaluate(() => window.__bench.events)
@@ -357,16 +357,19 @@ export interface TabStep {
 /** The tab page of `route` once it is the page on top (a tab left behind stays drawn beneath, hidden from reach). */
 export const onTop = (route: string) => `.runtime-page:not([aria-hidden])[data-route="${route}"]`
 
-/** Taps a tab bar item of the page `from` and waits for `ready` painted. */
-export async function switchTab(page: Page, from: string, item: number, ready: Condition): Promise<TabStep> {
+/** A tap on `selector`, waited on until `ready` has painted. */
+export async function tapTo(page: Page, selector: string, ready: Condition): Promise<TabStep> {
   const start = await page.evaluate(() => window.__bench.events.length)
   await watchFor(page, ready)
-  await page.tap(`${from} .r-tabbar__item:nth-child(${item})`)
+  await page.tap(selector)
   const painted = await watched(page)
   const tapAt = await lastTap(page)
   const all = (await events(page)).slice(start)
   return { ms: painted - tapAt, tap: interactionOf(all, tapAt, Infinity) }
 }
+
+/** Taps a tab bar item of the page `from` and waits for `ready` painted. */
+export const switchTab = (page: Page, from: string, item: number, ready: Condition) => tapTo(page, `${from} .r-tabbar__item:nth-child(${item})`, ready)
 
 export interface ProfileSwitch {
   /** "我的" from the orders tab, the profile tab's first visit (its chunk prefetched at idle). */
