@@ -4,6 +4,14 @@
  */
 
 export interface LongTask { start: number, duration: number }
+/** A long animation frame: a frame whose main-thread work took over 50 ms. */
+export interface LongFrame {
+  start: number
+  duration: number
+  blockingMs: number
+  /** The script that ran longest in it: its invoker and source file. */
+  script: string
+}
 export interface Shift {
   start: number
   value: number
@@ -38,6 +46,7 @@ export interface Condition {
 
 export interface Probe {
   longTasks: LongTask[]
+  longFrames: LongFrame[]
   shifts: Shift[]
   events: EventEntry[]
   paints: Record<string, number>
@@ -65,6 +74,7 @@ export const NAME_SHIM = 'globalThis.__name = globalThis.__name || (function (f)
 export function installProbe(cold: Condition | null): void {
   const probe: Probe = {
     longTasks: [],
+    longFrames: [],
     shifts: [],
     events: [],
     paints: {},
@@ -86,6 +96,13 @@ export function installProbe(cold: Condition | null): void {
     }
   }
   observe('longtask', e => probe.longTasks.push({ start: e.startTime, duration: e.duration }))
+  observe('long-animation-frame', (e) => {
+    type Script = { duration: number, invoker?: string, sourceURL?: string }
+    const f = e as PerformanceEntry & { blockingDuration?: number, scripts?: Script[] }
+    const top = [...(f.scripts ?? [])].sort((a, b) => b.duration - a.duration)[0]
+    const script = top ? `${top.invoker ?? '?'} (${(top.sourceURL ?? '').split('/').pop() ?? ''}, ${Math.round(top.duration)} ms)` : ''
+    probe.longFrames.push({ start: f.startTime, duration: f.duration, blockingMs: f.blockingDuration ?? 0, script })
+  })
   observe('layout-shift', (e) => {
     const s = e as PerformanceEntry & { value: number, hadRecentInput: boolean, sources?: { node?: Node | null }[] }
     const describe = (node: Node | null | undefined) => {

@@ -10,6 +10,7 @@ import {
   calibrateCpu, coldStart, memory, navigate, takeOrder,
   type Bench, type ColdSample, type MemoryRun, type NavSample, type TapSample,
 } from './samples'
+import { openPages, type PagesSample } from './pages'
 import { BENCH_DIR, buildAll, freePort, pendingOrders, startServer } from './serve'
 import { summarize, type Summary } from './stats'
 
@@ -25,13 +26,14 @@ const began = Date.now()
 const elapsed = () => `${((Date.now() - began) / 1000).toFixed(0)} s`
 
 type Cold = 'floor-web' | 'app-web' | 'floor-packaged' | 'app-packaged' | 'login-web'
-type Variant = Cold | 'tap' | 'nav'
-const VARIANTS: Variant[] = ['floor-web', 'app-web', 'floor-packaged', 'app-packaged', 'login-web', 'tap', 'nav']
+type Variant = Cold | 'tap' | 'nav' | 'pages'
+const VARIANTS: Variant[] = ['floor-web', 'app-web', 'floor-packaged', 'app-packaged', 'login-web', 'tap', 'nav', 'pages']
 
 interface Samples {
   cold: Record<Cold, ColdSample[]>
   tap: TapSample[]
   nav: NavSample[]
+  pages: PagesSample[]
 }
 
 async function retry<T>(what: string, fn: () => Promise<T>): Promise<T> {
@@ -77,13 +79,16 @@ async function main(): Promise<void> {
     const cpuBefore = await calibrateCpu(browser)
     log(`bench: busy loop ${cpuBefore.hostMs.toFixed(0)} ms here, ${cpuBefore.throttledMs.toFixed(0)} ms throttled: ${cpuBefore.slowdown.toFixed(2)}x`)
 
-    const samples: Samples = { cold: { 'floor-web': [], 'app-web': [], 'floor-packaged': [], 'app-packaged': [], 'login-web': [] }, tap: [], nav: [] }
+    const samples: Samples = { cold: { 'floor-web': [], 'app-web': [], 'floor-packaged': [], 'app-packaged': [], 'login-web': [] }, tap: [], nav: [], pages: [] }
     for (let round = 0; round < ROUNDS; round++) {
       // Interleaved and rotated: a drift of the host touches every variant alike.
       const order = [...VARIANTS.slice(round % VARIANTS.length), ...VARIANTS.slice(0, round % VARIANTS.length)]
       for (const v of order) {
         if (v === 'tap') {
           samples.tap.push(await retry(v, () => takeOrder(bench)))
+        }
+        else if (v === 'pages') {
+          samples.pages.push(await retry(v, () => openPages(bench)))
         }
         else if (v === 'nav') {
           samples.nav.push(await retry(v, () => navigate(bench, WARM_STEPS)))
@@ -132,9 +137,17 @@ function assemble(samples: Samples, mem: MemoryRun, cpuBefore: Calibration, cpuA
 
   // Figure 1: what the first screen fetched before its list painted, from the web samples.
   const screen = firstScreen(BENCH_DIR, first.files, appWeb.flatMap(s => s.requests))
+  const broken: string[] = []
+  const pages = samples.pages
+  const firstPages = pages[0]
+  if (!firstPages)
+    throw new Error('no sample of the members tab and the mall overview')
+  // The detector must know the chart chunk when it is there: the mall overview fetches it.
+  const mallCharts = forbiddenChunks(BENCH_DIR, firstPages.mall.files.map(path => ({ url: `http://bench${path}` }))).filter(f => /ECharts/.test(f.what))
+  if (!mallCharts.length)
+    broken.push('the chart chunk was not recognised among the mall overview\'s files')
   const idleForbidden = forbiddenChunks(BENCH_DIR, samples.nav.flatMap(s => s.idleRequests.map(url => ({ url }))))
   const hops = summarize(appWeb.map(s => s.hops))
-  const broken: string[] = []
   if (screen.forbidden.length)
     broken.push(`chunks that must not be on the first screen: ${screen.forbidden.map(f => `${f.url} (${f.what})`).join(', ')}`)
   if (hops.max > 3)
@@ -180,6 +193,23 @@ function assemble(samples: Samples, mem: MemoryRun, cpuBefore: Calibration, cpuA
     profileWarm: summarize(samples.nav.map(x => x.profile.warm.ms)),
     profileInp: summarize(samples.nav.map(x => Math.max(x.profile.first.tap.durationMs, x.profile.warm.tap.durationMs))),
     profileHandling: summarize(samples.nav.map(x => Math.max(x.profile.first.tap.handlingMs, x.profile.warm.tap.handlingMs))),
+    memberFirst: summarize(pages.map(x => x.memberFirst.ms)),
+    memberLimit: summarize(pages.map(x => x.memberFirst.limit.ms)),
+    memberSent: summarize(pages.map(x => x.memberFirst.lastSentMs ?? Number.NaN)),
+    memberWarm: summarize(pages.map(x => x.memberWarm.ms)),
+    ordersTab: summarize(pages.map(x => x.orders.ms)),
+    memberInp: summarize(pages.map(x => Math.max(x.memberFirst.tap.durationMs, x.memberWarm.tap.durationMs))),
+    memberHandling: summarize(pages.map(x => Math.max(x.memberFirst.tap.handlingMs, x.memberWarm.tap.handlingMs))),
+    ordersInp: summarize(pages.map(x => x.orders.tap.durationMs)),
+    memberList: summarize(pages.map(x => x.list.ms)),
+    scrollFrame: summarize(pages.map(x => x.scroll.longestFrameMs)),
+    scrollLongFrames: summarize(pages.map(x => x.scroll.longFrames)),
+    scrollLongest: summarize(pages.map(x => x.scroll.longestLongFrameMs)),
+    mall: summarize(pages.map(x => x.mall.ms)),
+    mallLimit: summarize(pages.map(x => x.mall.limit.ms)),
+    mallSent: summarize(pages.map(x => x.mall.lastSentMs ?? Number.NaN)),
+    mallInp: summarize(pages.map(x => x.mall.tap.durationMs)),
+    mallHandling: summarize(pages.map(x => x.mall.tap.handlingMs)),
   }
   const shiftSources = new Map<string, number>()
   for (const x of appWeb) {
@@ -242,6 +272,18 @@ function assemble(samples: Samples, mem: MemoryRun, cpuBefore: Calibration, cpuA
     ['', '  its input → next paint (worst per sample)', inp(s.profileInp.median), `${spread(s.profileInp, v => String(Math.round(v)))}; handling ≤ ${ms(s.profileHandling.max)}`, '', '', '≤ 50 ms', mark(s.profileInp.median <= 50)],
     ['', 'tap a card\'s address → order map painted (marker in its frame)', ms(s.mapOrder.median), spread(s.mapOrder, v => String(Math.round(v))), '', '', '', ''],
     ['', 'tap an area\'s map → area map painted (marker in its frame)', ms(s.mapArea.median), spread(s.mapArea, v => String(Math.round(v))), '', `${(s.mapArea.median / s.mapOrder.median).toFixed(2)}x order map`, '≤ 1.15x order map', mark(s.mapArea.median <= s.mapOrder.median * 1.15)],
+    ['', 'tap "会员" → members tab figures painted, first visit', ms(s.memberFirst.median), `${spread(s.memberFirst, v => String(Math.round(v)))}; ${(s.memberFirst.median / s.ordersTab.median).toFixed(2)}x "订单"`, '', ratio(s.memberFirst.median / s.memberLimit.median), '', ''],
+    ['', '  its physical limit', ms(s.memberLimit.median), `${firstPages.memberFirst.limit.hops} hop(s): ${firstPages.memberFirst.chain.map(c => c.replace(/^(\w+) https?:\/\/[^/]+/, '$1 ').replace(/\?.*/, '')).join(' → ') || 'none'}; ${kb(firstPages.memberFirst.fileBytes)} of files (${firstPages.memberFirst.files.map(f => f.replace(/^\/assets\//, '')).join(' ') || 'none'}); its figures asked ${ms(s.memberSent.median)} after the tap`, '', '1.00x', '', ''],
+    ['', '  warm (after a switch back to the orders tab)', ms(s.memberWarm.median), `${spread(s.memberWarm, v => String(Math.round(v)))}; ${(s.memberWarm.median / s.ordersTab.median).toFixed(2)}x "订单"`, '', '', '', ''],
+    ['', '  tap "订单" → orders tab painted (from the members tab)', ms(s.ordersTab.median), `${spread(s.ordersTab, v => String(Math.round(v)))}; input → next paint ${inp(s.ordersInp.median)}`, '', '', '', ''],
+    ['', '  "会员" input → next paint (worst per sample)', inp(s.memberInp.median), `${spread(s.memberInp, v => String(Math.round(v)))}; handling ≤ ${ms(s.memberHandling.max)}`, '', '', '≤ 50 ms', mark(s.memberInp.median <= 50)],
+    ['', `"会员管理" → member list painted; scrolled through ${firstPages.members} by touch`, ms(s.memberList.median), `${spread(s.memberList, v => String(Math.round(v)))}; ${firstPages.scroll.gestures} flicks, ${firstPages.scroll.frames} frames`, '', '', '', ''],
+    ['', '  its longest frame while scrolling (rAF gap)', ms(s.scrollFrame.median), spread(s.scrollFrame, v => String(Math.round(v))), '', '', '≤ 50 ms', mark(s.scrollFrame.max <= 50)],
+    ['', '  long animation frames (over 50 ms) / the longest', `${s.scrollLongFrames.median} / ${ms(s.scrollLongest.median)}`, `worst sample ${s.scrollLongFrames.max} / ${ms(s.scrollLongest.max)}; longest script: ${[...pages].sort((a, b) => b.scroll.longestLongFrameMs - a.scroll.longestLongFrameMs)[0]?.scroll.longestLongFrameScript || '-'}`, '', '', '0', mark(s.scrollLongFrames.max === 0)],
+    ['', 'tap "芮禾商城" (profile tab) → mall overview, both charts painted', ms(s.mall.median), `${spread(s.mall, v => String(Math.round(v)))}; ${ratio(s.mall.median / s.floorWeb.median)} floor cold start, ${ratio(s.mall.median / s.appWeb.median)} orders tab cold start`, '', ratio(s.mall.median / s.mallLimit.median), '', ''],
+    ['', '  its physical limit', ms(s.mallLimit.median), `${firstPages.mall.limit.hops} hops: ${firstPages.mall.chain.map(c => c.replace(/^(\w+) https?:\/\/[^/]+/, '$1 ').replace(/\?.*/, '')).join(' → ')}; ${firstPages.mall.files.length} files, ${kb(firstPages.mall.fileBytes)}; charts asked ${ms(s.mallSent.median)} after the tap`, '', '1.00x', '', ''],
+    ['', '  the chart chunk among them', mallCharts.map(f => f.url.replace(/^\/assets\//, '')).join(' ') || 'MISSING', '', '', '', 'named', mark(mallCharts.length > 0)],
+    ['', '  its input → next paint / longest handling', `${inp(s.mallInp.median)} / ${ms(s.mallHandling.median)}`, '', '', '', '≤ 50 ms', mark(s.mallInp.median <= 50)],
     'rule',
     ['6', `memory after forced GC: at ${base.navigations} / 50 / 250 push-back`, '', '', '', '', '', ''],
     ['', '  detached DOM nodes (heap snapshot)', `${base.detachedNodes} / ${p50.detachedNodes} / ${p250.detachedNodes}`, p250.detachedNames.slice(0, 3).join(', '), '', '', '0 at 250', mark(p250.detachedNodes === 0)],
@@ -299,6 +341,12 @@ function assemble(samples: Samples, mem: MemoryRun, cpuBefore: Calibration, cpuA
       completeWebToLimit: s.completeWeb.median / s.limitWeb.median,
       signInToLimit: s.login.median / s.limitLogin.median,
       changeToLimit: s.change.median / s.changeLimit.median,
+      memberFirstToOrdersTab: s.memberFirst.median / s.ordersTab.median,
+      memberWarmToOrdersTab: s.memberWarm.median / s.ordersTab.median,
+      memberFirstToLimit: s.memberFirst.median / s.memberLimit.median,
+      mallToFloor: s.mall.median / s.floorWeb.median,
+      mallToColdStart: s.mall.median / s.appWeb.median,
+      mallToLimit: s.mall.median / s.mallLimit.median,
     },
     firstScreen: { ...screen, hops: first.chain, idleForbidden },
     memory: mem,
@@ -307,6 +355,7 @@ function assemble(samples: Samples, mem: MemoryRun, cpuBefore: Calibration, cpuA
       cold: Object.fromEntries(Object.entries(samples.cold).map(([k, v]) => [k, v.map(strip)])),
       tap: samples.tap,
       nav: samples.nav,
+      pages: samples.pages,
       firstAppWebRequests: first.requests.map(r => ({ url: r.url, type: r.type, start: Math.round(r.start), end: r.end === null ? null : Math.round(r.end), bytes: r.bytes })),
     },
   }

@@ -18,11 +18,11 @@ export interface Bench {
   floorRows: number
 }
 
-const ORDERS_PAGE = '.runtime-page[data-route="pages/index/index"]'
+export const ORDERS_PAGE = '.runtime-page[data-route="pages/index/index"]'
 const SEARCH_PAGE = '.runtime-page[data-route="pages/order/search"]'
 const PROFILE_PAGE = '.runtime-page[data-route="pages/index/data"]'
 const CARD = `${ORDERS_PAGE} .order-card`
-const WAIT_MS = 60_000
+export const WAIT_MS = 60_000
 
 const LOGIN_PAGE = '.runtime-page[data-route="pages/login"]'
 
@@ -41,14 +41,14 @@ function coldCondition(bench: Bench, target: Target): Condition {
     : { selector: '.floor-row', min: bench.floorRows }
 }
 
-interface Opened {
+export interface Opened {
   context: BrowserContext
   page: Page
   cdp: CDPSession
   net: NetworkLog
 }
 
-async function open(bench: Bench, target: Target, mode: NetworkMode, cpu: number): Promise<Opened> {
+export async function open(bench: Bench, target: Target, mode: NetworkMode, cpu: number): Promise<Opened> {
   await bench.server.reset()
   const token = await bench.server.signIn()
   const context = await bench.browser.newContext(PHONE)
@@ -75,7 +75,7 @@ async function open(bench: Bench, target: Target, mode: NetworkMode, cpu: number
   return { context, page, cdp, net }
 }
 
-async function coldPainted(o: Opened): Promise<number> {
+export async function coldPainted(o: Opened): Promise<number> {
   const at = await o.page.evaluate(() => window.__bench.cold, undefined)
   o.net.setTimeOrigin(await o.page.evaluate(() => performance.timeOrigin))
   if (at === null)
@@ -84,7 +84,7 @@ async function coldPainted(o: Opened): Promise<number> {
 }
 
 /** Waits until no request has been in flight for `quietMs` (at most `maxMs`). */
-async function networkQuiet(net: NetworkLog, quietMs = 500, maxMs = 8000): Promise<void> {
+export async function networkQuiet(net: NetworkLog, quietMs = 500, maxMs = 8000): Promise<void> {
   const until = Date.now() + maxMs
   let quietSince = Date.now()
   while (Date.now() < until) {
@@ -135,7 +135,7 @@ export interface Limit {
   sent: number
 }
 
-function limitOf(hops: number, bytes: number, sent: number): Limit {
+export function limitOf(hops: number, bytes: number, sent: number): Limit {
   return { ms: hops * RTT_MS + (bytes / DOWN_BYTES_PER_S) * 1000 + (sent / UP_BYTES_PER_S) * 1000, hops, bytes, sent }
 }
 
@@ -251,7 +251,7 @@ async function watched(page: Page): Promise<number> {
   return at
 }
 
-async function lastTap(page: Page): Promise<number> {
+export async function lastTap(page: Page): Promise<number> {
   const taps = await page.evaluate(() => window.__bench.taps)
   const at = taps[taps.length - 1]
   if (at === undefined)
@@ -339,7 +339,7 @@ async function pushAndBack(page: Page, measureEvents: boolean): Promise<NavStep>
   const all = measureEvents ? (await events(page)).slice(start) : []
   // Many navigations: what the probe records would grow the heap that is being measured.
   if (!measureEvents)
-    await page.evaluate(() => { window.__bench.events.length = 0; window.__bench.taps.length = 0; window.__bench.longTasks.length = 0; window.__bench.shifts.length = 0 })
+    await page.evaluate(() => { window.__bench.events.length = 0; window.__bench.taps.length = 0; window.__bench.longTasks.length = 0; window.__bench.longFrames.length = 0; window.__bench.shifts.length = 0 })
   return {
     pushMs: pushed - pushAt,
     backMs: back - backAt,
@@ -355,18 +355,21 @@ export interface TabStep {
 }
 
 /** The tab page of `route` once it is the page on top (a tab left behind stays drawn beneath, hidden from reach). */
-const onTop = (route: string) => `.runtime-page:not([aria-hidden])[data-route="${route}"]`
+export const onTop = (route: string) => `.runtime-page:not([aria-hidden])[data-route="${route}"]`
 
-/** Taps a tab bar item of the page `from` and waits for `ready` painted. */
-async function switchTab(page: Page, from: string, item: number, ready: Condition): Promise<TabStep> {
+/** A tap on `selector`, waited on until `ready` has painted. */
+export async function tapTo(page: Page, selector: string, ready: Condition): Promise<TabStep> {
   const start = await page.evaluate(() => window.__bench.events.length)
   await watchFor(page, ready)
-  await page.tap(`${from} .r-tabbar__item:nth-child(${item})`)
+  await page.tap(selector)
   const painted = await watched(page)
   const tapAt = await lastTap(page)
   const all = (await events(page)).slice(start)
   return { ms: painted - tapAt, tap: interactionOf(all, tapAt, Infinity) }
 }
+
+/** Taps a tab bar item of the page `from` and waits for `ready` painted. */
+export const switchTab = (page: Page, from: string, item: number, ready: Condition) => tapTo(page, `${from} .r-tabbar__item:nth-child(${item})`, ready)
 
 export interface ProfileSwitch {
   /** "我的" from the orders tab, the profile tab's first visit (its chunk prefetched at idle). */

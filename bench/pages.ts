@@ -1,0 +1,200 @@
+import { setTimeout as sleep } from 'node:timers/promises'
+import type { CDPSession, Page } from '@playwright/test'
+import { CPU_SLOWDOWN } from './conditions'
+import { criticalChain, type NetworkLog, type Request } from './network'
+import type { Condition } from './probe'
+import {
+  coldPainted, lastTap, limitOf, networkQuiet, onTop, open, ORDERS_PAGE, switchTab, tapTo, WAIT_MS,
+  type Bench, type Limit, type TabStep,
+} from './samples'
+
+/** The members tab's two figures, the mall overview's two charts drawn, the member list's cards. */
+const MEMBER_TAB = 'pages/index/member'
+const MEMBER_LIST = 'pages/member/index'
+const MALL = 'pages/mall/index'
+const PROFILE = 'pages/index/data'
+const figuresPainted: Condition = { selector: `${onTop(MEMBER_TAB)} .member-tab__figure-value`, min: 2 }
+const ordersPainted: Condition = { selector: `${onTop('pages/index/index')} .order-card`, min: 1 }
+const chartsPainted: Condition = { selector: `${onTop(MALL)} .channel-chart[data-drawn="yes"] canvas`, min: 2 }
+
+export interface Opening extends TabStep {
+  /** The requests after the tap until the screen painted: the chain that had to wait, and its limit. */
+  chain: string[]
+  limit: Limit
+  /** Bytes on the wire of scripts and styles fetched for it. */
+  fileBytes: number
+  files: string[]
+  /** When the last request of the chain was sent, after the tap. */
+  lastSentMs: number | null
+}
+
+const isFile = (r: Request) => ['Script', 'Stylesheet'].includes(r.type)
+
+/** What the tap at `tapAt` (page time) fetched until `paintedAt`, and the chain ending at the request `last` matches. */
+function openingOf(net: NetworkLog, fromIndex: number, step: TabStep, tapAt: number, last: RegExp): Opening {
+  const painted = tapAt + step.ms
+  const after = net.list().slice(fromIndex).filter(r => r.start >= tapAt - 1 && r.end !== null && r.end <= painted)
+  const target = after.filter(r => last.test(r.url)).at(-1)
+  const chain = target ? criticalChain(after, target) : []
+  const files = after.filter(isFile)
+  return {
+    ...step,
+    chain: chain.map(r => `${r.method} ${r.url}`),
+    limit: limitOf(chain.length, after.reduce((n, r) => n + r.bytes, 0), after.reduce((n, r) => n + r.sent, 0)),
+    fileBytes: files.reduce((n, r) => n + r.bytes, 0),
+    files: files.map(r => new URL(r.url).pathname),
+    lastSentMs: target ? target.start - tapAt : null,
+  }
+}
+
+async function measuredOpening(page: Page, net: NetworkLog, act: () => Promise<TabStep>, last: RegExp): Promise<Opening> {
+  const from = net.list().length
+  const step = await act()
+  return openingOf(net, from, step, await lastTap(page), last)
+}
+
+export interface ScrollRun {
+  /** Cards in the list once scrolled to its end, and the touch gestures it took. */
+  cards: number
+  gestures: number
+  /** The longest gap between two animation frames while scrolling (a frame shown that long). */
+  longestFrameMs: number
+  /** Long animation frames (main-thread work over 50 ms in one frame) while scrolling. */
+  longFrames: number
+  longestLongFrameMs: number
+  /** What ran longest in the longest of them (Long Animation Frames' script attribution). */
+  longestLongFrameScript: string
+  /** Frames seen while scrolling. */
+  frames: number
+}
+
+declare global {
+  interface Window { __frameGaps?: { last: number, longest: number, count: number, on: boolean } }
+}
+
+/**
+ * A finger's flick up the screen, as a merchant reads down a list: 840 px in 12 moves a frame apart.
+ * Touch events, not a synthesized scroll gesture: headless Chromium scrolls nothing with a touch one.
+ */
+async function flick(cdp: CDPSession): Promise<void> {
+  const x = 187
+  const from = 780
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] })
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from - i * 70 }] })
+    await sleep(16)
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+/** Scrolls the member list with touch gestures until every page has loaded and its end is on the screen. */
+async function scrollMembers(page: Page, expected: number): Promise<ScrollRun> {
+  const cdp = await page.context().newCDPSession(page)
+  const list = onTop(MEMBER_LIST)
+  const state = () => page.evaluate((sel) => {
+    const scroller = document.querySelector(`${sel} .runtime-page__scroll`)
+    return {
+      cards: document.querySelectorAll(`${sel} .member-card`).length,
+      atEnd: scroller ? scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2 : true,
+    }
+  }, list)
+  const framesFrom = await page.evaluate(() => window.__bench.longFrames.length)
+  const startedAt = await page.evaluate(() => {
+    const gaps = { last: performance.now(), longest: 0, count: 0, on: true }
+    window.__frameGaps = gaps
+    const tick = (t: number) => {
+      if (!gaps.on)
+        return
+      gaps.longest = Math.max(gaps.longest, t - gaps.last)
+      gaps.last = t
+      gaps.count++
+      requestAnimationFrame(tick)
+    }
+    requestAnimationFrame((t) => { gaps.last = t; requestAnimationFrame(tick) })
+    return performance.now()
+  })
+  let gestures = 0
+  const deadline = Date.now() + WAIT_MS
+  for (;;) {
+    const now = await state()
+    if (now.cards >= expected && now.atEnd)
+      break
+    if (Date.now() > deadline)
+      throw new Error(`the member list stopped at ${now.cards} cards`)
+    await flick(cdp)
+    gestures++
+    if (now.atEnd)
+      await sleep(100)
+  }
+  await sleep(300)
+  const gaps = await page.evaluate(() => {
+    const g = window.__frameGaps
+    if (g)
+      g.on = false
+    return g ?? { longest: 0, count: 0 }
+  })
+  const long = (await page.evaluate(() => window.__bench.longFrames)).slice(framesFrom).filter(f => f.start >= startedAt)
+  await cdp.detach()
+  return {
+    cards: (await state()).cards,
+    gestures,
+    longestFrameMs: gaps.longest,
+    longFrames: long.length,
+    longestLongFrameMs: Math.max(0, ...long.map(f => f.duration)),
+    longestLongFrameScript: [...long].sort((a, b) => b.duration - a.duration)[0]?.script ?? '',
+    frames: gaps.count,
+  }
+}
+
+export interface PagesSample {
+  /** Members the tab counts, every one of them scrolled past. */
+  members: number
+  /** "会员" from the orders tab, the members tab's first visit (its chunk prefetched at idle). */
+  memberFirst: Opening
+  /** "订单" back from the members tab: the orders tab, kept alive, shown again. */
+  orders: TabStep
+  /** "会员" again, the members tab kept alive. */
+  memberWarm: TabStep
+  /** The members tab's "会员管理" to the member list's first cards painted. */
+  list: TabStep
+  scroll: ScrollRun
+  /** "芮禾商城" on the profile tab to both charts of the mall overview painted. */
+  mall: Opening
+}
+
+export async function openPages(bench: Bench): Promise<PagesSample> {
+  const o = await open(bench, 'app', 'web', CPU_SLOWDOWN)
+  try {
+    await coldPainted(o)
+    // The idle prefetch runs first: a first visit is measured as the merchant meets it.
+    await sleep(1500)
+    await networkQuiet(o.net)
+    const { page, net } = o
+    const memberFirst = await measuredOpening(page, net, () => switchTab(page, ORDERS_PAGE, 2, figuresPainted), /\/member\/getIndexData(\?|$)/)
+    await networkQuiet(net, 300)
+    const orders = await switchTab(page, onTop(MEMBER_TAB), 1, ordersPainted)
+    await networkQuiet(net, 300)
+    const memberWarm = await switchTab(page, onTop('pages/index/index'), 2, figuresPainted)
+    await networkQuiet(net, 300)
+    // Every member the tab counts ("累计会员") must be reached by scrolling.
+    const members = Number(await page.locator(`${onTop(MEMBER_TAB)} .member-tab__figure-value`).first().innerText())
+    const list = await tapTo(page, `${onTop(MEMBER_TAB)} .member-tab__menu-item:has-text("会员管理")`, { selector: `${onTop(MEMBER_LIST)} .member-card`, min: 1 })
+    await networkQuiet(net, 300)
+    // The add tip covers the list on a first visit; the merchant taps it away.
+    const tip = page.locator(`${onTop(MEMBER_LIST)} .member-list__tip`)
+    if (await tip.isVisible()) {
+      await tip.tap()
+      await page.waitForSelector(`${onTop(MEMBER_LIST)} .r-popover__mask--show`, { state: 'detached', timeout: WAIT_MS }).catch(() => {})
+    }
+    const scroll = await scrollMembers(page, members)
+    await page.tap(`${onTop(MEMBER_LIST)} [aria-label="返回"]`)
+    await page.waitForSelector(`${onTop(MEMBER_TAB)} .member-tab__figure-value`, { timeout: WAIT_MS })
+    await switchTab(page, onTop(MEMBER_TAB), 3, { selector: `${onTop(PROFILE)} .profile__tile`, min: 10 })
+    await networkQuiet(net, 300)
+    const mall = await measuredOpening(page, net, () => tapTo(page, `${onTop(PROFILE)} .profile__tile:has-text("芮禾商城")`, chartsPainted), /\/getChartsDataNew(\?|$)/)
+    return { members, memberFirst, orders, memberWarm, list, scroll, mall }
+  }
+  finally {
+    await o.context.close()
+  }
+}
