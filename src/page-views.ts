@@ -9,8 +9,13 @@ const views = import.meta.glob<{ default: Component }>([
   '!./pages/**/*-*.vue',
 ])
 
-/** Loads the component of the page at `path` ("pages/goods/index"), or the placeholder of a screen not built yet. */
-export function loadPageView(path: string): Promise<{ default: Component }> {
+/**
+ * Loads the component of the page at `path` ("pages/goods/index"), or the placeholder of a screen not
+ * built yet; for a page with pull-down refresh, its frame too, so a prefetched page opens without
+ * waiting for it.
+ */
+export async function loadPageView(path: string, refresh = false): Promise<{ default: Component }> {
   const load = views[`./${path}.vue`] ?? views['./pages/placeholder.vue']
-  return load!()
+  const [view] = await Promise.all([load!(), refresh ? import('./platform/runtime/PageRefresh.vue') : null])
+  return view
 }

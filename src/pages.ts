@@ -38,7 +38,7 @@ function page(path: string, title: string, flags: Flags = {}): PageEntry {
     isTabBar: flags.tab ?? false,
     isQuit: flags.tab ?? false,
     prefetch: flags.prefetch ?? false,
-    view: flags.view ?? viewOf(path),
+    view: flags.view ?? viewOf(path, flags.refresh ?? false),
   }
 }
 
@@ -61,8 +61,8 @@ export function lazy(loader: () => Promise<{ default: Component }>): LazyView {
 export const loadPageViews = () => import('./page-views')
 
 /** The page's own file under pages/ (the shared placeholder for a screen not built yet). */
-function viewOf(path: string): LazyView {
-  return lazy(() => loadPageViews().then(views => views.loadPageView(path)))
+function viewOf(path: string, refresh: boolean): LazyView {
+  return lazy(() => loadPageViews().then(views => views.loadPageView(path, refresh)))
 }
 
 /** Every page of the app, in table order. Screens not built yet open the shared placeholder. */
