@@ -121,7 +121,7 @@ test.describe('channel goods', () => {
 
     await top(page).getByRole('button', { name: '返回' }).click()
     await expect(top(page)).toHaveAttribute('data-route', 'pages/mall/goods')
-    await top(page).locator('.channel-goods__cate').filter({ hasText: '汤羹' }).click()
+    await top(page).locator('.channel-goods__side .cate-side__cate').filter({ hasText: '汤羹' }).click()
     await expect(goodsRow(page, '老鸭汤')).toBeVisible()
     await page.screenshot({ path: 'test-results/channels-mall-goods.png' })
     await goodsRow(page, '老鸭汤').getByRole('button', { name: '设 置' }).click()
@@ -133,7 +133,7 @@ test.describe('channel goods', () => {
     const edit = (await requests(standIn, 'POST', '/mall/editGoods')).at(-1)?.body
     expect(edit).toMatchObject({ status: 2, is_delivery: 2, is_recommend: 2, editType: 'goods' })
     await top(page).getByRole('tab', { name: '已下架' }).click()
-    await top(page).locator('.channel-goods__cate').filter({ hasText: '汤羹' }).click()
+    await top(page).locator('.channel-goods__side .cate-side__cate').filter({ hasText: '汤羹' }).click()
     await expect(goodsRow(page, '老鸭汤')).toBeVisible()
   })
 
@@ -217,9 +217,9 @@ test.describe('channel goods', () => {
     await expect(top(page).locator('.channel-row').first()).toBeVisible()
     await standIn.script('/mall/getGoodsList', { delay: 1500, times: 1 })
     const slow = page.waitForResponse(r => r.url().includes('/mall/getGoodsList') && r.url().includes('cate_id=102') && r.url().includes('status=1'))
-    await top(page).locator('.channel-goods__cate').filter({ hasText: '凉菜' }).click()
+    await top(page).locator('.channel-goods__side .cate-side__cate').filter({ hasText: '凉菜' }).click()
     await top(page).getByRole('tab', { name: '已下架' }).click()
-    await top(page).locator('.channel-goods__cate').filter({ hasText: '凉菜' }).click()
+    await top(page).locator('.channel-goods__side .cate-side__cate').filter({ hasText: '凉菜' }).click()
     await expect(goodsRow(page, '夫妻肺片')).toBeVisible()
     await slow
     await page.waitForTimeout(300)

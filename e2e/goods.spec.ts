@@ -327,7 +327,7 @@ test.describe('goods categories', () => {
     await top(page).getByRole('button', { name: '返回' }).click()
     await expect(top(page)).toHaveAttribute('data-route', 'pages/goods/index')
     await expect.poll(async () => (await requests(standIn, 'GET', '/goods/getCate')).length).toBe(before + 1)
-    await expect(top(page).locator('.goods-cate--on, .goods-lib__cate--on')).toContainText('招牌热菜')
+    await expect(top(page).locator('.goods-cate--on, .cate-side__cate--on')).toContainText('招牌热菜')
   })
 
   test('creates a child category under a top', async ({ page, standIn }) => {

@@ -59,7 +59,7 @@ describe('goods library list', () => {
     const s = setup([])
     await flushPromises()
     expect(s.queries()).toEqual([{ cate_id: 0, p_id: 0 }])
-    expect(s.w.findAll('.goods-lib__cate')).toHaveLength(0)
+    expect(s.w.findAll('.cate-side__cate')).toHaveLength(0)
     expect(s.w.find('.goods-lib__chips').exists()).toBe(false)
   })
 
