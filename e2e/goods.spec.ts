@@ -67,7 +67,7 @@ test.describe('goods library', () => {
     await signIn()
   })
 
-  test('creates a goods with two specifications and a picture, batch-sets its SKUs, and finds it under its category', async ({ page, standIn }) => {
+  test('creates a goods with two attributes and a picture, batch-sets its SKUs, and finds it under its category', async ({ page, standIn }) => {
     await openLibrary(page)
     await button(page, '新增商品').click()
     await expect(top(page).locator('.r-head__title')).toHaveText('添加商品')

@@ -20,7 +20,7 @@ const sku = (over: object = {}) => ({ attrs: [], price: 12.5, cost_price: 0, mar
 const form = (over: object = {}) => ({ id: 0, shop_id: 0, title: '新品', cover: '/img/seed/goods-01.png', album: [], status: 1, cate_id: 102, type: 1, detail: '', skus: [], video: '', unit: '份', is_single: 1, is_delivery: 2, ...over })
 
 describe('the seeded library', () => {
-  it('looks like a real shop: six tops, about forty goods, some with specifications, off sale or sold out', async () => {
+  it('looks like a real shop: six tops, about forty goods, some with attributes, off sale or sold out', async () => {
     const s = await standIn()
     const tree = (await s.get<Cate[]>('/goods/getCate?status=0&stock=0')).data
     expect(tree).toHaveLength(6)
@@ -78,8 +78,8 @@ describe('POST /goods/edit', () => {
     ['a price above a million', { form: form(), skus: [sku({ price: 1000000.01 })] }, '售价须为0到1000000之间的金额'],
     ['a stock below -1', { form: form(), skus: [sku({ stock: -2 })] }, '库存有误'],
     ['a single goods with two SKUs', { form: form(), skus: [sku(), sku()] }, '单规格商品只能有一个规格'],
-    ['several specifications without SKUs', { form: form({ is_single: 2 }), skus: [] }, '请先生成规格信息'],
-    ['a SKU without specification values', { form: form({ is_single: 2 }), skus: [sku()] }, '规格信息不完整，请重新生成规格信息'],
+    ['several attributes without SKUs', { form: form({ is_single: 2 }), skus: [] }, '请先生成规格信息'],
+    ['a SKU without attribute values', { form: form({ is_single: 2 }), skus: [sku()] }, '规格信息不完整，请重新生成规格信息'],
     ['ten album images', { form: form({ album: Array.from({ length: 10 }, () => '/img/seed/goods-01.png') }), skus: [sku()] }, '商品相册最多9张'],
   ])('refuses %s', async (_, body, msg) => {
     const s = await standIn()

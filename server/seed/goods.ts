@@ -15,7 +15,7 @@ export interface SeedGoods {
   cate_id: number
   cover: string
   unit: string
-  /** Yuan of each SKU, or the specifications with their yuan per combination. */
+  /** Yuan of each SKU, or the attributes with their yuan per combination. */
   price: number
   market?: number
   specs?: { name: string, item: string[] }[]

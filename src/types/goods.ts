@@ -21,7 +21,7 @@ export interface SaleTime {
   dayArr: number[]
 }
 
-/** One specification value of a SKU. */
+/** One attribute value of a SKU. */
 export interface SkuAttr {
   name: string
   value: string
@@ -71,7 +71,7 @@ export interface GoodsRecord {
   video: string
   unit: string
   sale_time: SaleTime
-  /** 1 single specification, 2 several. */
+  /** 1 single attribute, 2 several. */
   is_single: 1 | 2
   /** "单点不送": 1 not delivered when ordered on its own. */
   is_delivery: YesNoFlag
@@ -190,7 +190,7 @@ export function newSingleSku(): SkuRecord {
   }
 }
 
-/** A SKU as the generation from specifications makes it. */
+/** A SKU as the generation from attributes makes it. */
 export function generatedSku(attrs: SkuAttr[]): SkuRecord {
   return { ...newSingleSku(), attrs, stock: 100 }
 }

@@ -7,7 +7,7 @@ import { newSingleSku, type SkuRecord } from '@/types/goods'
 import GoodsSpecs from './GoodsSpecs.vue'
 import { newBatch, type SpecAttr } from './sku'
 
-/** Mounts the step with several specifications and hands back its state as the editor holds it. */
+/** Mounts the step with several attributes and hands back its state as the editor holds it. */
 function setup(startAttrs: SpecAttr[] = [], startSkus: SkuRecord[] = []) {
   const attrs = ref<SpecAttr[]>(startAttrs)
   const skus = ref<SkuRecord[]>(startSkus)
@@ -58,7 +58,7 @@ describe('GoodsSpecs', () => {
     expect(s.skus.value).toEqual([])
   })
 
-  it('moves the open value entry with its specification when one above it is deleted', async () => {
+  it('moves the open value entry with its attribute when one above it is deleted', async () => {
     const s = setup([{ name: '颜色', item: ['红'] }, { name: '尺码', item: ['S'] }, { name: '口味', item: ['甜'] }])
     await s.button('规格值', s.spec(2))!.trigger('click')
     await s.button('删除', s.spec(0))!.trigger('click')
@@ -68,14 +68,14 @@ describe('GoodsSpecs', () => {
     expect(s.w.find('input[placeholder="请输入规格值"]').exists()).toBe(false)
   })
 
-  it('refuses to generate with a specification name given twice', async () => {
+  it('refuses to generate with an attribute name given twice', async () => {
     const s = setup([{ name: '颜色', item: ['红'] }, { name: '颜色', item: ['蓝'] }])
     await s.button('生成规格信息')!.trigger('click')
     expect(toasts()).toEqual(['规格名称重复了'])
     expect(s.skus.value).toEqual([])
   })
 
-  it('drops incomplete specifications and generates the product', async () => {
+  it('drops incomplete attributes and generates the product', async () => {
     const s = setup([{ name: '颜色', item: ['红', '蓝'] }, { name: '', item: ['x'] }, { name: '尺码', item: ['S', 'M'] }])
     await s.button('生成规格信息')!.trigger('click')
     expect(s.attrs.value.map(a => a.name)).toEqual(['颜色', '尺码'])

@@ -11,7 +11,7 @@ describe('editorState', () => {
     expect(editorState(newGoods(), []).sku).toEqual(newSingleSku())
   })
 
-  it('rebuilds the specifications of a goods with several', () => {
+  it('rebuilds the attributes of a goods with several', () => {
     const skus = generateSkus([{ name: '杯型', item: ['中杯', '大杯'] }])
     const state = editorState({ ...newGoods(), is_single: 2 }, skus)
     expect(state.attrs).toEqual([{ name: '杯型', item: ['中杯', '大杯'] }])

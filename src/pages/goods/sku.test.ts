@@ -6,7 +6,7 @@ const pairs = (skus: SkuRecord[]) => skus.map(s => s.attrs.map(a => a.value).joi
 const skuOf = (...kv: [string, string][]): SkuRecord => ({ ...newSingleSku(), attrs: kv.map(([name, value]) => ({ name, value })) })
 
 describe('generateSkus', () => {
-  it('varies the first specification slowest, each SKU at the generated values', () => {
+  it('varies the first attribute slowest, each SKU at the generated values', () => {
     const skus = generateSkus([{ name: '颜色', item: ['红', '蓝'] }, { name: '尺码', item: ['S', 'M', 'L'] }])
     expect(pairs(skus)).toEqual(['红 S', '红 M', '红 L', '蓝 S', '蓝 M', '蓝 L'])
     for (const sku of skus)
@@ -15,14 +15,14 @@ describe('generateSkus', () => {
   })
 
   it.each([
-    ['one specification', [{ name: 'A', item: ['a1', 'a2'] }], ['a1', 'a2']],
-    ['three specifications', [{ name: 'A', item: ['a1', 'a2'] }, { name: 'B', item: ['b1'] }, { name: 'C', item: ['c1', 'c2'] }], ['a1 b1 c1', 'a1 b1 c2', 'a2 b1 c1', 'a2 b1 c2']],
+    ['one attribute', [{ name: 'A', item: ['a1', 'a2'] }], ['a1', 'a2']],
+    ['three attributes', [{ name: 'A', item: ['a1', 'a2'] }, { name: 'B', item: ['b1'] }, { name: 'C', item: ['c1', 'c2'] }], ['a1 b1 c1', 'a1 b1 c2', 'a2 b1 c1', 'a2 b1 c2']],
     ['none', [], []],
   ])('%s', (_, attrs, expected) => {
     expect(pairs(generateSkus(attrs))).toEqual(expected)
   })
 
-  it('leaves out specifications without a name or without values', () => {
+  it('leaves out attributes without a name or without values', () => {
     expect(completeSpecs([{ name: '', item: ['x'] }, { name: '颜色', item: ['红'] }, { name: '尺码', item: [] }])).toEqual([{ name: '颜色', item: ['红'] }])
   })
 
@@ -43,7 +43,7 @@ describe('attrsFromSkus', () => {
     expect(attrsFromSkus(generateSkus(attrs))).toEqual(attrs)
   })
 
-  it('gives no specifications for an empty table', () => {
+  it('gives no attributes for an empty table', () => {
     expect(attrsFromSkus([])).toEqual([])
   })
 })

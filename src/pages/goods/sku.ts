@@ -1,8 +1,8 @@
-/** The SKU maths of the goods editor: generation from specifications, their rebuild, the batch overwrite. */
+/** The SKU maths of the goods editor: generation from attributes, their rebuild, the batch overwrite. */
 import { EnableStatus, YesNoFlag } from '@/types/codes'
 import { generatedSku, type SkuAttr, type SkuBatch, type SkuRecord } from '@/types/goods'
 
-/** A specification being edited: its name and its values. */
+/** An attribute being edited: its name and its values. */
 export interface SpecAttr {
   name: string
   item: string[]
@@ -16,7 +16,7 @@ export function plainCopy<T>(value: T): T {
   return JSON.parse(JSON.stringify(value)) as T
 }
 
-/** At most this many specifications can be added. */
+/** At most this many attributes can be added. */
 export const MAX_SPECS = 6
 
 export function newBatch(): SkuBatch {
@@ -36,12 +36,12 @@ export function newBatch(): SkuBatch {
   }
 }
 
-/** The specifications that take part in a generation: named, with at least one value, in order. */
+/** The attributes that take part in a generation: named, with at least one value, in order. */
 export function completeSpecs(attrs: readonly SpecAttr[]): SpecAttr[] {
   return attrs.filter(a => a.name !== '' && a.item.length > 0)
 }
 
-/** The first name given to more than one specification, or null. */
+/** The first name given to more than one attribute, or null. */
 export function duplicateSpecName(attrs: readonly SpecAttr[]): string | null {
   const seen = new Set<string>()
   for (const { name } of attrs) {
@@ -52,7 +52,7 @@ export function duplicateSpecName(attrs: readonly SpecAttr[]): string | null {
   return null
 }
 
-/** Every combination of one value per specification, the first specification varying slowest. */
+/** Every combination of one value per attribute, the first attribute varying slowest. */
 export function combinations(attrs: readonly SpecAttr[]): SkuAttr[][] {
   if (attrs.length === 0)
     return []
@@ -62,12 +62,12 @@ export function combinations(attrs: readonly SpecAttr[]): SkuAttr[][] {
   return combos
 }
 
-/** A fresh SKU table for the specifications: one generated SKU per combination, nothing of a former table kept. */
+/** A fresh SKU table for the attributes: one generated SKU per combination, nothing of a former table kept. */
 export function generateSkus(attrs: readonly SpecAttr[]): SkuRecord[] {
   return combinations(attrs).map(generatedSku)
 }
 
-/** The specifications a SKU table was made from: names from the first SKU, values in order of first appearance. */
+/** The attributes a SKU table was made from: names from the first SKU, values in order of first appearance. */
 export function attrsFromSkus(skus: readonly SkuRecord[]): SpecAttr[] {
   const first = skus[0]
   if (!first)
@@ -91,7 +91,7 @@ export function applyBatch(skus: readonly SkuRecord[], batch: SkuBatch): SkuReco
 }
 
 /**
- * Where the open value entry goes when the specification at `removed` is deleted: closed when it was
+ * Where the open value entry goes when the attribute at `removed` is deleted: closed when it was
  * that one, one place up when it was below it, else where it was.
  */
 export function entryAfterRemoval(attrItemIndex: number, removed: number): number {
