@@ -15,7 +15,10 @@ import { BENCH_DIR, buildAll, freePort, pendingOrders, startServer } from './ser
 import { summarize, type Summary } from './stats'
 
 const quick = process.argv.includes('--quick')
-const ROUNDS = quick ? 3 : 7
+// `--only=app-packaged,floor-packaged`: just those variants, their raw figures, no table (for working on one figure).
+const only = process.argv.find(a => a.startsWith('--only='))?.slice('--only='.length).split(',').filter(Boolean)
+const roundsArg = Number(process.argv.find(a => a.startsWith('--rounds='))?.slice('--rounds='.length))
+const ROUNDS = roundsArg > 0 ? roundsArg : quick ? 3 : 7
 const WARM_STEPS = 3
 const MEMORY_CHECKPOINTS = [1, 50, 250]
 const MALL_ORDER = 9
@@ -27,7 +30,8 @@ const elapsed = () => `${((Date.now() - began) / 1000).toFixed(0)} s`
 
 type Cold = 'floor-web' | 'app-web' | 'floor-packaged' | 'app-packaged' | 'login-web'
 type Variant = Cold | 'tap' | 'nav' | 'pages'
-const VARIANTS: Variant[] = ['floor-web', 'app-web', 'floor-packaged', 'app-packaged', 'login-web', 'tap', 'nav', 'pages']
+const ALL_VARIANTS: Variant[] = ['floor-web', 'app-web', 'floor-packaged', 'app-packaged', 'login-web', 'tap', 'nav', 'pages']
+const VARIANTS = only ? ALL_VARIANTS.filter(v => only.includes(v)) : ALL_VARIANTS
 
 interface Samples {
   cold: Record<Cold, ColdSample[]>
@@ -103,6 +107,13 @@ async function main(): Promise<void> {
         + `app packaged ${ms(last('app-packaged'))}, floor packaged ${ms(last('floor-packaged'))}, sign-in ${ms(last('login-web'))}`)
     }
 
+    if (only) {
+      console.log(JSON.stringify(partial(samples), null, 2))
+      if (!only.includes('memory'))
+        return
+      console.log(JSON.stringify(await memory(bench, MEMORY_CHECKPOINTS, n => log(`  ${n} navigations (${elapsed()})`)), null, 2))
+      return
+    }
     log(`bench: memory over ${MEMORY_CHECKPOINTS.at(-1)} push/back navigations`)
     const mem = await memory(bench, MEMORY_CHECKPOINTS, n => log(`  ${n} navigations (${elapsed()})`))
     const cpuAfter = await calibrateCpu(browser)
@@ -121,6 +132,30 @@ async function main(): Promise<void> {
     await server.close()
   }
   process.exitCode = exitCode
+}
+
+/** The medians of every numeric field of the variants run, for `--only`. */
+function partial(samples: Samples): Record<string, Record<string, number>> {
+  const out: Record<string, Record<string, number>> = {}
+  const flat = (x: unknown, prefix: string, into: Record<string, number[]>) => {
+    if (typeof x === 'number') {
+      (into[prefix] ??= []).push(x)
+    }
+    else if (x && typeof x === 'object' && !Array.isArray(x)) {
+      for (const [k, v] of Object.entries(x))
+        flat(v, prefix ? `${prefix}.${k}` : k, into)
+    }
+  }
+  const groups: [string, unknown[]][] = [...Object.entries(samples.cold), ['tap', samples.tap], ['nav', samples.nav], ['pages', samples.pages]]
+  for (const [name, list] of groups) {
+    if (!list.length)
+      continue
+    const into: Record<string, number[]> = {}
+    for (const x of list)
+      flat(x, '', into)
+    out[name] = Object.fromEntries(Object.entries(into).map(([k, v]) => [k, Math.round(median(v) * 10) / 10]))
+  }
+  return out
 }
 
 interface Calibration { hostMs: number, throttledMs: number, slowdown: number }
