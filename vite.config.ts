@@ -8,6 +8,7 @@ import { defineConfig, loadEnv } from 'vite'
 import { contentSecurityPolicy } from './build/csp.ts'
 import { assertReleaseHosts } from './build/release-hosts.ts'
 import { firstScreenBudget } from './build/first-screen.ts'
+import { pageChunkBudget } from './build/page-chunks.ts'
 import { firstScreenChunks } from './build/first-screen-chunks.ts'
 import { earlyRequest, earlyRequestScript, scriptHash } from './build/early-request.ts'
 import { rpxToVw } from './build/rpx.ts'
@@ -35,6 +36,8 @@ export default defineConfig(({ mode, command }) => {
       contentSecurityPolicy(env, command === 'serve', [scriptHash(early)]),
       // The shipped builds guard the first screen's size; the e2e build carries the test bridge besides.
       e2e ? null : firstScreenBudget(resolve(root, outDir)),
+      // So does each page's own chunks' size, the chart and editor libraries weighed apart.
+      e2e ? null : pageChunkBudget(root, resolve(root, outDir)),
     ],
     resolve: { alias: { '@': resolve(root, 'src') } },
     define: {

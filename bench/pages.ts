@@ -5,7 +5,7 @@ import { criticalChain, type NetworkLog, type Request } from './network'
 import type { Condition } from './probe'
 import {
   coldPainted, lastTap, limitOf, networkQuiet, onTop, open, ORDERS_PAGE, switchTab, tapTo, WAIT_MS,
-  type Bench, type Limit, type TabStep,
+  type Bench, type Limit, type Opened, type TabStep,
 } from './samples'
 
 /** The members tab's two figures, the mall overview's two charts drawn, the member list's cards. */
@@ -76,28 +76,34 @@ declare global {
  * A finger's flick up the screen, as a merchant reads down a list: 840 px in 12 moves a frame apart.
  * Touch events, not a synthesized scroll gesture: headless Chromium scrolls nothing with a touch one.
  */
-async function flick(cdp: CDPSession): Promise<void> {
-  const x = 187
-  const from = 780
+async function flick(cdp: CDPSession, { x = 187, from = 780, step = 70 } = {}): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] })
   for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from - i * 70 }] })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from - i * step }] })
     await sleep(16)
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
-/** Scrolls the member list with touch gestures until every page has loaded and its end is on the screen. */
-async function scrollMembers(page: Page, expected: number): Promise<ScrollRun> {
+/** What a list is, to scroll it: the page, its scrolling box and its items. */
+interface ScrollTarget {
+  what: string
+  scroller: string
+  item: string
+  /** Flicks within the scrolling box (a list between a header and a footer), not the whole screen. */
+  inBox?: boolean
+}
+
+/** Scrolls a list with touch gestures until `expected` items have loaded and its end is on the screen. */
+async function scrollThrough(page: Page, target: ScrollTarget, expected: number): Promise<ScrollRun> {
   const cdp = await page.context().newCDPSession(page)
-  const list = onTop(MEMBER_LIST)
-  const state = () => page.evaluate((sel) => {
-    const scroller = document.querySelector(`${sel} .runtime-page__scroll`)
+  const state = () => page.evaluate((t) => {
+    const scroller = document.querySelector(t.scroller)
     return {
-      cards: document.querySelectorAll(`${sel} .member-card`).length,
+      cards: document.querySelectorAll(t.item).length,
       atEnd: scroller ? scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2 : true,
     }
-  }, list)
+  }, target)
   const framesFrom = await page.evaluate(() => window.__bench.longFrames.length)
   const startedAt = await page.evaluate(() => {
     const gaps = { last: performance.now(), longest: 0, count: 0, on: true }
@@ -113,6 +119,8 @@ async function scrollMembers(page: Page, expected: number): Promise<ScrollRun> {
     requestAnimationFrame((t) => { gaps.last = t; requestAnimationFrame(tick) })
     return performance.now()
   })
+  const box = target.inBox ? await page.locator(target.scroller).boundingBox() : null
+  const stroke = box ? { x: box.x + box.width / 2, from: box.y + box.height - 8, step: (box.height - 16) / 12 } : {}
   let gestures = 0
   const deadline = Date.now() + WAIT_MS
   for (;;) {
@@ -120,8 +128,8 @@ async function scrollMembers(page: Page, expected: number): Promise<ScrollRun> {
     if (now.cards >= expected && now.atEnd)
       break
     if (Date.now() > deadline)
-      throw new Error(`the member list stopped at ${now.cards} cards`)
-    await flick(cdp)
+      throw new Error(`${target.what} stopped at ${now.cards} items`)
+    await flick(cdp, stroke)
     gestures++
     if (now.atEnd)
       await sleep(100)
@@ -146,6 +154,10 @@ async function scrollMembers(page: Page, expected: number): Promise<ScrollRun> {
   }
 }
 
+/** Scrolls the member list until every member has loaded and its end is on the screen. */
+const scrollMembers = (page: Page, expected: number) =>
+  scrollThrough(page, { what: 'the member list', scroller: `${onTop(MEMBER_LIST)} .runtime-page__scroll`, item: `${onTop(MEMBER_LIST)} .member-card` }, expected)
+
 export interface PagesSample {
   /** Members the tab counts, every one of them scrolled past. */
   members: number
@@ -162,13 +174,18 @@ export interface PagesSample {
   mall: Opening
 }
 
-export async function openPages(bench: Bench): Promise<PagesSample> {
+/** The app started on the orders tab, throttled, its idle prefetch done: a first visit is measured as the merchant meets it. */
+async function openSettled(bench: Bench): Promise<Opened> {
   const o = await open(bench, 'app', 'web', CPU_SLOWDOWN)
+  await coldPainted(o)
+  await sleep(1500)
+  await networkQuiet(o.net)
+  return o
+}
+
+export async function openPages(bench: Bench): Promise<PagesSample> {
+  const o = await openSettled(bench)
   try {
-    await coldPainted(o)
-    // The idle prefetch runs first: a first visit is measured as the merchant meets it.
-    await sleep(1500)
-    await networkQuiet(o.net)
     const { page, net } = o
     const memberFirst = await measuredOpening(page, net, () => switchTab(page, ORDERS_PAGE, 2, figuresPainted), /\/member\/getIndexData(\?|$)/)
     await networkQuiet(net, 300)
@@ -193,6 +210,102 @@ export async function openPages(bench: Bench): Promise<PagesSample> {
     await networkQuiet(net, 300)
     const mall = await measuredOpening(page, net, () => tapTo(page, `${onTop(PROFILE)} .profile__tile:has-text("芮禾商城")`, chartsPainted), /\/getChartsDataNew(\?|$)/)
     return { members, memberFirst, orders, memberWarm, list, scroll, mall }
+  }
+  finally {
+    await o.context.close()
+  }
+}
+
+const GOODS_LIBRARY = 'pages/goods/index'
+const GOODS_EDIT = 'pages/goods/edit'
+const goodsRows: Condition = { selector: `${onTop(GOODS_LIBRARY)} .goods-row`, min: 1, gone: [`${onTop(GOODS_LIBRARY)} .goods-lib__tip`] }
+/** The first step with the goods' own fields, and the footer that only shows once the goods has come. */
+const editUsable: Condition = {
+  selector: `${onTop(GOODS_EDIT)} .goods-foot__btn--main`,
+  min: 1,
+  also: [`${onTop(GOODS_EDIT)} .goods-form__input`, `${onTop(GOODS_EDIT)} .goods-edit__step--on`],
+}
+const editorArea = `${onTop(GOODS_EDIT)} .r-editor .ql-editor`
+/** Open for typing: the editor has taken the goods' description in. */
+const editorOpen: Condition = { selector: `${onTop(GOODS_EDIT)} .r-editor:not(.r-editor--read-only) .ql-editor[contenteditable="true"]`, min: 1 }
+
+declare global {
+  interface Window { __editorReady?: Promise<number> }
+}
+
+export interface GoodsSample {
+  /** "商品库" on the profile tab to the goods library's first rows painted. */
+  library: Opening
+  /** Rows scrolled past, over every top category in turn, and the scroll frames while a finger did. */
+  rows: number
+  categories: number
+  scroll: ScrollRun
+  /** "编辑" on the first goods to the editor's first step usable, the goods filled in. */
+  edit: Opening
+  /** "商品详情" to the description's editing area painted (the editor library loaded with it)... */
+  editorShown: Opening
+  /** ...and to it open for typing, the goods' description in it. */
+  editorReady: TabStep
+}
+
+/** Scroll runs over several lists, as one: the worst frame of all, every long frame. */
+function joined(runs: ScrollRun[]): ScrollRun {
+  const worst = [...runs].sort((a, b) => b.longestLongFrameMs - a.longestLongFrameMs)[0]
+  return {
+    cards: runs.reduce((n, r) => n + r.cards, 0),
+    gestures: runs.reduce((n, r) => n + r.gestures, 0),
+    longestFrameMs: Math.max(0, ...runs.map(r => r.longestFrameMs)),
+    longFrames: runs.reduce((n, r) => n + r.longFrames, 0),
+    longestLongFrameMs: worst?.longestLongFrameMs ?? 0,
+    longestLongFrameScript: worst?.longestLongFrameScript ?? '',
+    frames: runs.reduce((n, r) => n + r.frames, 0),
+  }
+}
+
+/** Scrolls the goods library through every top category of its side bar, each to its end. */
+async function scrollGoods(page: Page, net: NetworkLog): Promise<{ runs: ScrollRun[], categories: number }> {
+  const library = onTop(GOODS_LIBRARY)
+  const target = { what: 'the goods library', scroller: `${library} .goods-lib__list`, item: `${library} .goods-row`, inBox: true }
+  const categories = await page.locator(`${library} .cate-side__cate`).count()
+  const runs = [await scrollThrough(page, target, 0)]
+  for (let i = 1; i < categories; i++) {
+    await page.tap(`${library} .cate-side__cate >> nth=${i}`)
+    await page.waitForSelector(`${library} .goods-lib__tip`, { state: 'detached', timeout: WAIT_MS })
+    await networkQuiet(net, 300)
+    runs.push(await scrollThrough(page, target, 0))
+  }
+  return { runs, categories }
+}
+
+export async function openGoods(bench: Bench): Promise<GoodsSample> {
+  const o = await openSettled(bench)
+  try {
+    const { page, net } = o
+    await switchTab(page, ORDERS_PAGE, 3, { selector: `${onTop(PROFILE)} .profile__tile`, min: 10 })
+    await networkQuiet(net, 300)
+    const library = await measuredOpening(page, net, () => tapTo(page, `${onTop(PROFILE)} .profile__tile:has-text("商品库")`, goodsRows), /\/goods\/getList(\?|$)/)
+    await networkQuiet(net, 300)
+    const { runs, categories } = await scrollGoods(page, net)
+    // Back to the first category, its first goods on the screen, as the merchant opens one.
+    await page.tap(`${onTop(GOODS_LIBRARY)} .cate-side__cate >> nth=0`)
+    await page.waitForSelector(`${onTop(GOODS_LIBRARY)} .goods-row`, { timeout: WAIT_MS })
+    await networkQuiet(net, 300)
+    const edit = await measuredOpening(page, net, () => tapTo(page, `${onTop(GOODS_LIBRARY)} .goods-row >> nth=0 >> .goods-row__btn--main`, editUsable), /\/goods\/getInfo(\?|$)/)
+    await networkQuiet(net, 300)
+    // Watched from before the tap, as the area's own wait is.
+    await page.evaluate((c) => { window.__editorReady = window.__bench.when(c) }, editorOpen)
+    const editorShown = await measuredOpening(page, net, () => tapTo(page, `${onTop(GOODS_EDIT)} .goods-edit__step:has-text("商品详情")`, { selector: editorArea, min: 1 }), /quill/i)
+    const readyAt = await page.evaluate(() => window.__editorReady ?? Promise.resolve(Number.NaN))
+    const tapAt = await lastTap(page)
+    return {
+      library,
+      rows: runs.reduce((n, r) => n + r.cards, 0),
+      categories,
+      scroll: joined(runs),
+      edit,
+      editorShown,
+      editorReady: { ms: readyAt - tapAt, tap: editorShown.tap },
+    }
   }
   finally {
     await o.context.close()

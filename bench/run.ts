@@ -10,7 +10,8 @@ import {
   calibrateCpu, coldStart, memory, navigate, takeOrder,
   type Bench, type ColdSample, type MemoryRun, type NavSample, type TapSample,
 } from './samples'
-import { openPages, type PagesSample } from './pages'
+import { openGoods, openPages, type GoodsSample, type PagesSample } from './pages'
+import { overBudget, PAGE_CHUNK_BUDGET, markdownTable, readPageChunks, type PageRow } from '../build/page-chunks'
 import { BENCH_DIR, buildAll, freePort, pendingOrders, startServer } from './serve'
 import { summarize, type Summary } from './stats'
 
@@ -29,8 +30,8 @@ const began = Date.now()
 const elapsed = () => `${((Date.now() - began) / 1000).toFixed(0)} s`
 
 type Cold = 'floor-web' | 'app-web' | 'floor-packaged' | 'app-packaged' | 'login-web'
-type Variant = Cold | 'tap' | 'nav' | 'pages'
-const ALL_VARIANTS: Variant[] = ['floor-web', 'app-web', 'floor-packaged', 'app-packaged', 'login-web', 'tap', 'nav', 'pages']
+type Variant = Cold | 'tap' | 'nav' | 'pages' | 'goods'
+const ALL_VARIANTS: Variant[] = ['floor-web', 'app-web', 'floor-packaged', 'app-packaged', 'login-web', 'tap', 'nav', 'pages', 'goods']
 const VARIANTS = only ? ALL_VARIANTS.filter(v => only.includes(v)) : ALL_VARIANTS
 
 interface Samples {
@@ -38,6 +39,7 @@ interface Samples {
   tap: TapSample[]
   nav: NavSample[]
   pages: PagesSample[]
+  goods: GoodsSample[]
 }
 
 async function retry<T>(what: string, fn: () => Promise<T>): Promise<T> {
@@ -83,7 +85,7 @@ async function main(): Promise<void> {
     const cpuBefore = await calibrateCpu(browser)
     log(`bench: busy loop ${cpuBefore.hostMs.toFixed(0)} ms here, ${cpuBefore.throttledMs.toFixed(0)} ms throttled: ${cpuBefore.slowdown.toFixed(2)}x`)
 
-    const samples: Samples = { cold: { 'floor-web': [], 'app-web': [], 'floor-packaged': [], 'app-packaged': [], 'login-web': [] }, tap: [], nav: [], pages: [] }
+    const samples: Samples = { cold: { 'floor-web': [], 'app-web': [], 'floor-packaged': [], 'app-packaged': [], 'login-web': [] }, tap: [], nav: [], pages: [], goods: [] }
     for (let round = 0; round < ROUNDS; round++) {
       // Interleaved and rotated: a drift of the host touches every variant alike.
       const order = [...VARIANTS.slice(round % VARIANTS.length), ...VARIANTS.slice(0, round % VARIANTS.length)]
@@ -93,6 +95,9 @@ async function main(): Promise<void> {
         }
         else if (v === 'pages') {
           samples.pages.push(await retry(v, () => openPages(bench)))
+        }
+        else if (v === 'goods') {
+          samples.goods.push(await retry(v, () => openGoods(bench)))
         }
         else if (v === 'nav') {
           samples.nav.push(await retry(v, () => navigate(bench, WARM_STEPS)))
@@ -146,7 +151,7 @@ function partial(samples: Samples): Record<string, Record<string, number>> {
         flat(v, prefix ? `${prefix}.${k}` : k, into)
     }
   }
-  const groups: [string, unknown[]][] = [...Object.entries(samples.cold), ['tap', samples.tap], ['nav', samples.nav], ['pages', samples.pages]]
+  const groups: [string, unknown[]][] = [...Object.entries(samples.cold), ['tap', samples.tap], ['nav', samples.nav], ['pages', samples.pages], ['goods', samples.goods]]
   for (const [name, list] of groups) {
     if (!list.length)
       continue
@@ -159,6 +164,63 @@ function partial(samples: Samples): Record<string, Record<string, number>> {
 }
 
 interface Calibration { hostMs: number, throttledMs: number, slowdown: number }
+
+const pathOf = (c: string) => c.replace(/^(\w+) https?:\/\/[^/]+/, '$1 ').replace(/\?.*/, '')
+const chainText = (o: { limit: { hops: number }, chain: string[] }) => `${o.limit.hops} hop(s): ${o.chain.map(pathOf).join(' → ') || 'none'}`
+
+/** The goods library's and the goods editor's figures: their medians and their rows of the table. */
+function goodsFigures(goods: GoodsSample[], spreadOf: (s: Summary) => string) {
+  const first = goods[0]
+  if (!first)
+    return { summary: {}, rows: [] as Row[] }
+  const s = {
+    goodsLibrary: summarize(goods.map(x => x.library.ms)),
+    goodsLibraryLimit: summarize(goods.map(x => x.library.limit.ms)),
+    goodsScrollFrame: summarize(goods.map(x => x.scroll.longestFrameMs)),
+    goodsLongFrames: summarize(goods.map(x => x.scroll.longFrames)),
+    goodsLongest: summarize(goods.map(x => x.scroll.longestLongFrameMs)),
+    goodsEdit: summarize(goods.map(x => x.edit.ms)),
+    goodsEditLimit: summarize(goods.map(x => x.edit.limit.ms)),
+    goodsEditInp: summarize(goods.map(x => x.edit.tap.durationMs)),
+    editorShown: summarize(goods.map(x => x.editorShown.ms)),
+    editorShownLimit: summarize(goods.map(x => x.editorShown.limit.ms)),
+    editorReady: summarize(goods.map(x => x.editorReady.ms)),
+    editorInp: summarize(goods.map(x => x.editorShown.tap.durationMs)),
+  }
+  const inp = (v: number) => (v <= 16 ? '≤16 ms' : ms(v))
+  const worst = [...goods].sort((a, b) => b.scroll.longestLongFrameMs - a.scroll.longestLongFrameMs)[0]?.scroll.longestLongFrameScript || '-'
+  const rows: Row[] = [
+    ['', `"商品库" (profile tab) → goods library, first rows painted`, ms(s.goodsLibrary.median), spreadOf(s.goodsLibrary), '', ratio(s.goodsLibrary.median / s.goodsLibraryLimit.median), '', ''],
+    ['', '  its physical limit', ms(s.goodsLibraryLimit.median), `${chainText(first.library)}; ${kb(first.library.fileBytes)} of files`, '', '1.00x', '', ''],
+    ['', `  scrolled through ${first.rows} goods in ${first.categories} categories by touch: longest frame`, ms(s.goodsScrollFrame.median), `${spreadOf(s.goodsScrollFrame)}; ${first.scroll.gestures} flicks, ${first.scroll.frames} frames`, '', '', '≤ 50 ms', mark(s.goodsScrollFrame.max <= 50)],
+    ['', '  long animation frames (over 50 ms) / the longest', `${s.goodsLongFrames.median} / ${ms(s.goodsLongest.median)}`, `worst sample ${s.goodsLongFrames.max} / ${ms(s.goodsLongest.max)}; longest script: ${worst}`, '', '', '0', mark(s.goodsLongFrames.max === 0)],
+    ['', '"编辑" (first goods) → goods editor, first step usable', ms(s.goodsEdit.median), `${spreadOf(s.goodsEdit)}; input → next paint ${inp(s.goodsEditInp.median)}`, '', ratio(s.goodsEdit.median / s.goodsEditLimit.median), '', ''],
+    ['', '  its physical limit', ms(s.goodsEditLimit.median), `${chainText(first.edit)}; ${first.edit.files.length} files, ${kb(first.edit.fileBytes)}`, '', '1.00x', '', ''],
+    ['', '"商品详情" → description editor (Quill) shown', ms(s.editorShown.median), `${spreadOf(s.editorShown)}; input → next paint ${inp(s.editorInp.median)}`, '', ratio(s.editorShown.median / s.editorShownLimit.median), '', ''],
+    ['', '  its physical limit', ms(s.editorShownLimit.median), `${chainText(first.editorShown)}; ${kb(first.editorShown.fileBytes)} of files`, '', '1.00x', '', ''],
+    ['', '  … ready: open for typing, the description in it', ms(s.editorReady.median), spreadOf(s.editorReady), '', ratio(s.editorReady.median / s.editorShownLimit.median), '', ''],
+  ]
+  return { summary: s, rows }
+}
+
+/** Each page's own chunks from the bench's build, and the rows that check their budget. */
+function pageChunkFigures(): { pages: PageRow[], rows: Row[], broken: string[] } {
+  let pages: PageRow[]
+  try {
+    pages = readPageChunks(process.cwd(), BENCH_DIR)
+  }
+  catch {
+    return { pages: [], rows: [['', 'page chunks', 'no table from the build', '', '', '', '', 'MISSED']], broken: ['the build left no page chunk table'] }
+  }
+  const over = overBudget(pages)
+  const heaviest = pages.flatMap(p => p.chunks.filter(c => !c.library)).sort((a, b) => b.brotli - a.brotli)[0]
+  const libraries = (name: string) => pages.filter(p => p.chunks.some(c => c.library === name) || p.later.some(l => l.startsWith(name))).map(p => p.page)
+  const rows: Row[] = [
+    ['', `page chunks over ${kb(PAGE_CHUNK_BUDGET)} brotli (no chart/editor library)`, over.length ? over.map(c => c.file).join(' ') : 'none', `${pages.length} pages; the largest ${heaviest ? `${heaviest.file.replace(/^assets\//, '')} ${kb(heaviest.brotli)}` : '-'}`, '', '', 'none', mark(!over.length)],
+    ['', '  pages that load ECharts / Quill', `${libraries('ECharts').length} / ${libraries('Quill').length}`, `ECharts: ${libraries('ECharts').join(' ')}; Quill: ${libraries('Quill').join(' ')}`, '', '', '', ''],
+  ]
+  return { pages, rows, broken: over.length ? [`page chunks over budget: ${over.map(c => c.file).join(', ')}`] : [] }
+}
 
 function assemble(samples: Samples, mem: MemoryRun, cpuBefore: Calibration, cpuAfter: Calibration) {
   const appWeb = samples.cold['app-web']
@@ -173,6 +235,10 @@ function assemble(samples: Samples, mem: MemoryRun, cpuBefore: Calibration, cpuA
   // Figure 1: what the first screen fetched before its list painted, from the web samples.
   const screen = firstScreen(BENCH_DIR, first.files, appWeb.flatMap(s => s.requests))
   const broken: string[] = []
+  const spreadOf = (x: Summary) => spread(x, v => String(Math.round(v)))
+  const goods = goodsFigures(samples.goods, spreadOf)
+  const chunks = pageChunkFigures()
+  broken.push(...chunks.broken)
   const pages = samples.pages
   const firstPages = pages[0]
   if (!firstPages)
@@ -271,6 +337,7 @@ function assemble(samples: Samples, mem: MemoryRun, cpuBefore: Calibration, cpuA
     ['', 'request hops before the list paints', String(hops.median), first.chain.map(u => new URL(u).pathname.replace(/^\/assets\//, '')).join(' → '), '', '', '≤ 3', mark(hops.max <= 3)],
     ['', 'chunks that must not be there (charts, editor)', screen.forbidden.length ? `FAIL: ${screen.forbidden.map(f => f.url).join(' ')}` : 'none', '', '', '', 'none', mark(!screen.forbidden.length)],
     ['', '  … nor fetched at idle before any page needs them', idleForbidden.length ? `FAIL: ${[...new Set(idleForbidden.map(f => f.url))].join(' ')}` : 'none', '', '', '', 'none', mark(!idleForbidden.length)],
+    ...chunks.rows,
     'rule',
     ['2', 'cold start → orders list painted, web: app', ms(s.appWeb.median), spread(s.appWeb, v => String(Math.round(v))), ratio(s.appWeb.median / s.floorWeb.median), ratio(s.appWeb.median / s.limitWeb.median), '≤ 1.15x floor', mark(s.appWeb.median <= 1.15 * s.floorWeb.median)],
     ['', '  web: floor (bare Vue page, same rows)', ms(s.floorWeb.median), spread(s.floorWeb, v => String(Math.round(v))), '1.00x', ratio(s.floorWeb.median / s.limitWeb.median), '', ''],
@@ -319,6 +386,7 @@ function assemble(samples: Samples, mem: MemoryRun, cpuBefore: Calibration, cpuA
     ['', '  its physical limit', ms(s.mallLimit.median), `${firstPages.mall.limit.hops} hops: ${firstPages.mall.chain.map(c => c.replace(/^(\w+) https?:\/\/[^/]+/, '$1 ').replace(/\?.*/, '')).join(' → ')}; ${firstPages.mall.files.length} files, ${kb(firstPages.mall.fileBytes)}; charts asked ${ms(s.mallSent.median)} after the tap`, '', '1.00x', '', ''],
     ['', '  the chart chunk among them', mallCharts.map(f => f.url.replace(/^\/assets\//, '')).join(' ') || 'MISSING', '', '', '', 'named', mark(mallCharts.length > 0)],
     ['', '  its input → next paint / longest handling', `${inp(s.mallInp.median)} / ${ms(s.mallHandling.median)}`, '', '', '', '≤ 50 ms', mark(s.mallInp.median <= 50)],
+    ...goods.rows,
     'rule',
     ['6', `memory after forced GC: at ${base.navigations} / 50 / 250 push-back`, '', '', '', '', '', ''],
     ['', '  detached DOM nodes (heap snapshot)', `${base.detachedNodes} / ${p50.detachedNodes} / ${p250.detachedNodes}`, p250.detachedNames.slice(0, 3).join(', '), '', '', '0 at 250', mark(p250.detachedNodes === 0)],
@@ -338,6 +406,10 @@ function assemble(samples: Samples, mem: MemoryRun, cpuBefore: Calibration, cpuA
     `CPU: fixed busy loop ${cpuBefore.hostMs.toFixed(0)} ms on this host, ${cpuBefore.throttledMs.toFixed(0)} ms throttled: measured slowdown ${cpuBefore.slowdown.toFixed(2)}x (asked ${CPU_SLOWDOWN}x; ${cpuAfter.slowdown.toFixed(2)}x at the end). Throttling is relative to this host.`,
     '',
     table(['#', 'figure', 'median', 'spread / detail', '×floor', '×limit', 'goal', ''], rows, [2]),
+    '',
+    'Each page\'s own chunks (its chunk and what it imports beyond the first screen), heaviest first:',
+    '',
+    markdownTable(chunks.pages),
     '',
     `physical limit = hops × ${RTT_MS} ms + bytes down ÷ ${(DOWN_BYTES_PER_S / 1024).toFixed(2)} KiB/s (${DOWN_KBPS} kbit/s) + bytes up ÷ ${(UP_BYTES_PER_S / 1024).toFixed(2)} KiB/s (${UP_KBPS} kbit/s), CPU time taken as 0.`,
     `  hops: the longest chain of requests each sent after the one before had arrived (document → its files → the list's API call; document → the API call when the page sends it itself); bytes: everything on the wire`,
@@ -367,7 +439,7 @@ function assemble(samples: Samples, mem: MemoryRun, cpuBefore: Calibration, cpuA
       text: conditions,
     },
     cpu: { before: cpuBefore, after: cpuAfter },
-    summary: s,
+    summary: { ...s, ...goods.summary },
     ratios: {
       coldWebToFloor: s.appWeb.median / s.floorWeb.median,
       coldWebToLimit: s.appWeb.median / s.limitWeb.median,
@@ -385,12 +457,14 @@ function assemble(samples: Samples, mem: MemoryRun, cpuBefore: Calibration, cpuA
     },
     firstScreen: { ...screen, hops: first.chain, idleForbidden },
     memory: mem,
+    pageChunks: chunks.pages,
     broken,
     samples: {
       cold: Object.fromEntries(Object.entries(samples.cold).map(([k, v]) => [k, v.map(strip)])),
       tap: samples.tap,
       nav: samples.nav,
       pages: samples.pages,
+      goods: samples.goods,
       firstAppWebRequests: first.requests.map(r => ({ url: r.url, type: r.type, start: Math.round(r.start), end: r.end === null ? null : Math.round(r.end), bytes: r.bytes })),
     },
   }
