@@ -15,9 +15,15 @@ export interface MemoryPoint {
   /** Vue component instances in the heap, and how many of them are unmounted but still held. */
   components: number
   unmountedComponents: number
+  /** Rich-text editors (Quill) and charts (ECharts) in the heap, and the charts among them never disposed. */
+  editors: number
+  charts: number
+  undisposedCharts: number
   /** Page sections the runtime renders. */
   pageSections: number
   heapUsedKb: number
+  /** Of it, compiled code and its feedback (the snapshot's "code" objects): the JIT warming up. */
+  codeKb: number
 }
 
 async function collectGarbage(cdp: CDPSession): Promise<void> {
@@ -85,29 +91,44 @@ async function listenerCount(cdp: CDPSession, expression: string): Promise<numbe
   return listeners.length
 }
 
+export interface Instances { total: number, unmounted: number, editors: number, charts: number, undisposedCharts: number }
+
 /**
- * Counts Vue's component instances among all plain objects of the page's heap. An instance is a
- * plain object with Vue's own fields; the production build keeps no registry of them.
+ * Counts Vue's component instances, the editors and the charts among all objects of the page's heap,
+ * by their own fields (the production build keeps no registry of them, and its class names are
+ * minified): a component has Vue's `uid`, `subTree` and `appContext`; a Quill editor its own `scroll`
+ * and `emitter` and the prototype's `getSemanticHTML`; an ECharts instance its own `_zr` and the
+ * prototype's `isDisposed`.
  */
-async function componentInstances(cdp: CDPSession): Promise<{ total: number, unmounted: number }> {
+export async function heapInstances(cdp: CDPSession): Promise<Instances> {
   const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: await objectId(cdp, 'Object.prototype'), objectGroup: 'bench' })
   if (!objects.objectId)
-    return { total: 0, unmounted: 0 }
+    return { total: 0, unmounted: 0, editors: 0, charts: 0, undisposedCharts: 0 }
   const { result } = await cdp.send('Runtime.callFunctionOn', {
     objectId: objects.objectId,
     returnByValue: true,
     functionDeclaration: `function () {
-      let total = 0, unmounted = 0
+      let total = 0, unmounted = 0, editors = 0, charts = 0, undisposedCharts = 0
+      const own = (o, k) => Object.prototype.hasOwnProperty.call(o, k)
       for (const o of this) {
-        if (o && typeof o.uid === 'number' && 'subTree' in o && 'appContext' in o && 'isMounted' in o) {
+        if (!o || typeof o !== 'object')
+          continue
+        if (typeof o.uid === 'number' && 'subTree' in o && 'appContext' in o && 'isMounted' in o) {
           total++
           if (o.isUnmounted) unmounted++
         }
+        else if (own(o, 'scroll') && own(o, 'emitter') && typeof o.getSemanticHTML === 'function') {
+          editors++
+        }
+        else if (own(o, '_zr') && typeof o.isDisposed === 'function') {
+          charts++
+          if (!o.isDisposed()) undisposedCharts++
+        }
       }
-      return { total, unmounted }
+      return { total, unmounted, editors, charts, undisposedCharts }
     }`,
   })
-  return result.value as { total: number, unmounted: number }
+  return result.value as Instances
 }
 
 export interface HeapGrowth {
@@ -134,7 +155,7 @@ export function growth(from: HeapCensus, to: HeapCensus, top = 6): HeapGrowth {
 
 export async function measureMemory(cdp: CDPSession, navigations: number): Promise<{ point: MemoryPoint, census: HeapCensus }> {
   await collectGarbage(cdp)
-  const components = await componentInstances(cdp)
+  const components = await heapInstances(cdp)
   await cdp.send('Runtime.releaseObjectGroup', { objectGroup: 'bench' })
   await collectGarbage(cdp)
   const counters = await cdp.send('Memory.getDOMCounters')
@@ -156,8 +177,12 @@ export async function measureMemory(cdp: CDPSession, navigations: number): Promi
     detachedNames: detached.names,
     components: components.total,
     unmountedComponents: components.unmounted,
+    editors: components.editors,
+    charts: components.charts,
+    undisposedCharts: components.undisposedCharts,
     pageSections: Number(sections.value),
     heapUsedKb: Math.round(heap.usedSize / 1024),
+    codeKb: Math.round([...detached.census].filter(([kind]) => kind.startsWith('code ')).reduce((n, [, c]) => n + c.bytes, 0) / 1024),
   }
   return { point, census: detached.census }
 }

@@ -1,6 +1,7 @@
 import { setTimeout as sleep } from 'node:timers/promises'
 import type { CDPSession, Page } from '@playwright/test'
 import { CPU_SLOWDOWN } from './conditions'
+import { heapInstances } from './memory'
 import { criticalChain, type NetworkLog, type Request } from './network'
 import type { Condition } from './probe'
 import {
@@ -306,6 +307,151 @@ export async function openGoods(bench: Bench): Promise<GoodsSample> {
       editorShown,
       editorReady: { ms: readyAt - tapAt, tap: editorShown.tap },
     }
+  }
+  finally {
+    await o.context.close()
+  }
+}
+
+const DELIVERY = 'pages/setting/delivery'
+const MAP_EDITOR = 'pages/setting/mapPolygon'
+const ORDERS = 'pages/index/index'
+
+/**
+ * Waits until `selector` is shown. A locator, not `waitForSelector`: the element handle that one
+ * answers would hold the page's DOM in the heap the walk measures.
+ */
+const shown = (page: Page, selector: string) => page.locator(selector).first().waitFor({ timeout: WAIT_MS })
+
+/** Taps back on the page `route` and waits for `under` on top again. */
+async function back(page: Page, route: string, under: string): Promise<void> {
+  await page.tap(`${onTop(route)} [aria-label="返回"]`)
+  await shown(page, onTop(under))
+}
+
+/** Taps tab bar item `item` of the tab `from` and waits for the tab `to` on top. */
+async function toTab(page: Page, from: string, item: number, to: string): Promise<void> {
+  await page.tap(`${onTop(from)} .r-tabbar__item:nth-child(${item})`)
+  await shown(page, onTop(to))
+}
+
+/** The delivery areas' map editor, from the orders tab's settings drawer; back to the orders tab. */
+async function visitMapEditor(page: Page): Promise<void> {
+  await page.tap(`${onTop(ORDERS)} [aria-label="设置中心"]`)
+  await page.tap(`${onTop(ORDERS)} .setting-drawer button:has-text("配送设置")`)
+  const delivery = onTop(DELIVERY)
+  await page.tap(`${delivery} [role="radio"]:has-text("按区域收取")`)
+  await page.tap(`${delivery} .delivery-areas__add`)
+  await page.tap(`${delivery} .delivery-area__map`)
+  await page.frameLocator(`${onTop(MAP_EDITOR)} iframe`).locator('[data-overlay="marker"]').first().waitFor({ state: 'attached', timeout: WAIT_MS })
+  await back(page, MAP_EDITOR, DELIVERY)
+  await back(page, DELIVERY, ORDERS)
+}
+
+/** The member list from the members tab, its first cards painted; back to the members tab. */
+async function visitMemberList(page: Page, first: boolean): Promise<void> {
+  await page.tap(`${onTop(MEMBER_TAB)} .member-tab__menu-item:has-text("会员管理")`)
+  await shown(page, `${onTop(MEMBER_LIST)} .member-card`)
+  // The add tip covers the page on a first visit; the merchant asks not to see it again.
+  const tip = page.locator(`${onTop(MEMBER_LIST)} .member-list__tip-btn`)
+  if (first && await tip.waitFor({ timeout: 5000 }).then(() => true, () => false)) {
+    await tip.tap()
+    await page.waitForSelector(`${onTop(MEMBER_LIST)} .r-popover__mask--show`, { state: 'detached', timeout: WAIT_MS }).catch(() => {})
+  }
+  await back(page, MEMBER_LIST, MEMBER_TAB)
+}
+
+/** The goods editor from the goods library, its description editor open; back to the profile tab. */
+async function visitGoodsEditor(page: Page): Promise<void> {
+  await page.tap(`${onTop(PROFILE)} .profile__tile:has-text("商品库")`)
+  await shown(page, `${onTop(GOODS_LIBRARY)} .goods-row`)
+  await page.tap(`${onTop(GOODS_LIBRARY)} .goods-row >> nth=0 >> .goods-row__btn--main`)
+  await shown(page, `${onTop(GOODS_EDIT)} .goods-foot__btn--main`)
+  await page.tap(`${onTop(GOODS_EDIT)} .goods-edit__step:has-text("商品详情")`)
+  await shown(page, editorOpen.selector)
+  await back(page, GOODS_EDIT, GOODS_LIBRARY)
+  await back(page, GOODS_LIBRARY, PROFILE)
+}
+
+/** The mall overview from the profile tab, both charts drawn; back to the profile tab. */
+async function visitMall(page: Page): Promise<void> {
+  await page.tap(`${onTop(PROFILE)} .profile__tile:has-text("芮禾商城")`)
+  await shown(page, `${chartsPainted.selector} >> nth=1`)
+  await back(page, MALL, PROFILE)
+}
+
+/**
+ * The memory walk's pages besides the order search, one navigation each, in this order from the orders
+ * tab back to it: the map editor, the member list, the goods editor with its description editor, the
+ * mall overview with its charts. `searchAndBack` is the order search's push and back.
+ */
+export function heavyWalk(searchAndBack: (page: Page) => Promise<void>): { length: number, step: (page: Page, n: number) => Promise<void> } {
+  let memberListSeen = false
+  const steps: ((page: Page) => Promise<void>)[] = [
+    searchAndBack,
+    visitMapEditor,
+    async (page) => {
+      await toTab(page, ORDERS, 2, MEMBER_TAB)
+      await visitMemberList(page, !memberListSeen)
+      memberListSeen = true
+    },
+    async (page) => {
+      await toTab(page, MEMBER_TAB, 3, PROFILE)
+      await visitGoodsEditor(page)
+    },
+    async (page) => {
+      await visitMall(page)
+      await toTab(page, PROFILE, 1, ORDERS)
+    },
+  ]
+  return {
+    length: steps.length,
+    step: async (page, n) => {
+      await steps[n % steps.length]!(page)
+      // What the probe records would grow the heap that is being measured.
+      await page.evaluate(() => { window.__bench.events.length = 0; window.__bench.taps.length = 0; window.__bench.longTasks.length = 0; window.__bench.longFrames.length = 0; window.__bench.shifts.length = 0 })
+    },
+  }
+}
+
+export interface InstanceControl {
+  /** Charts and editors the heap census finds while the mall overview, then the description editor, is open. */
+  chartsOpen: number
+  editorsOpen: number
+  /** And once both have closed again. */
+  chartsClosed: number
+  editorsClosed: number
+}
+
+/** Shows that the memory walk's census sees the charts and the editor at all: counted with their pages open. */
+export async function instanceControl(bench: Bench): Promise<InstanceControl> {
+  const o = await open(bench, 'app', 'none', 1)
+  try {
+    await coldPainted(o)
+    await networkQuiet(o.net)
+    const { page, cdp } = o
+    await cdp.send('Runtime.enable')
+    const count = async () => {
+      await cdp.send('HeapProfiler.collectGarbage')
+      const found = await heapInstances(cdp)
+      await cdp.send('Runtime.releaseObjectGroup', { objectGroup: 'bench' })
+      return found
+    }
+    await toTab(page, ORDERS, 3, PROFILE)
+    await page.tap(`${onTop(PROFILE)} .profile__tile:has-text("芮禾商城")`)
+    await shown(page, `${chartsPainted.selector} >> nth=1`)
+    const mall = await count()
+    await back(page, MALL, PROFILE)
+    await page.tap(`${onTop(PROFILE)} .profile__tile:has-text("商品库")`)
+    await page.tap(`${onTop(GOODS_LIBRARY)} .goods-row >> nth=0 >> .goods-row__btn--main`)
+    await page.tap(`${onTop(GOODS_EDIT)} .goods-edit__step:has-text("商品详情")`)
+    await shown(page, editorOpen.selector)
+    const editor = await count()
+    await back(page, GOODS_EDIT, GOODS_LIBRARY)
+    await back(page, GOODS_LIBRARY, PROFILE)
+    await networkQuiet(o.net, 300)
+    const closed = await count()
+    return { chartsOpen: mall.charts, editorsOpen: editor.editors, chartsClosed: closed.charts, editorsClosed: closed.editors }
   }
   finally {
     await o.context.close()

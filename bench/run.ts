@@ -4,13 +4,14 @@ import { resolve } from 'node:path'
 import { chromium } from '@playwright/test'
 import { chromiumPath } from '../e2e/support/chromium'
 import { CPU_SLOWDOWN, describeConditions, DOWN_BYTES_PER_S, DOWN_KBPS, LAUNCH_ARGS, PHONE, RTT_MS, UP_BYTES_PER_S, UP_KBPS } from './conditions'
+import type { MemoryPoint } from './memory'
 import { firstScreen, forbiddenChunks } from './first-screen'
 import { kb, ms, ratio, signed, table, type Row } from './report'
 import {
-  calibrateCpu, coldStart, memory, navigate, takeOrder,
+  calibrateCpu, coldStart, memory, navigate, pushAndBack, takeOrder,
   type Bench, type ColdSample, type MemoryRun, type NavSample, type TapSample,
 } from './samples'
-import { openGoods, openPages, type GoodsSample, type PagesSample } from './pages'
+import { heavyWalk, instanceControl, openGoods, openPages, type GoodsSample, type InstanceControl, type PagesSample } from './pages'
 import { overBudget, PAGE_CHUNK_BUDGET, markdownTable, readPageChunks, type PageRow } from '../build/page-chunks'
 import { BENCH_DIR, buildAll, freePort, pendingOrders, startServer } from './serve'
 import { summarize, type Summary } from './stats'
@@ -21,7 +22,9 @@ const only = process.argv.find(a => a.startsWith('--only='))?.slice('--only='.le
 const roundsArg = Number(process.argv.find(a => a.startsWith('--rounds='))?.slice('--rounds='.length))
 const ROUNDS = roundsArg > 0 ? roundsArg : quick ? 3 : 7
 const WARM_STEPS = 3
-const MEMORY_CHECKPOINTS = [1, 50, 250]
+// The walk goes over the order search and the heavy pages in turn; the baseline once it has seen each of them.
+const WALK = heavyWalk(page => pushAndBack(page, false).then(() => {}))
+const MEMORY_CHECKPOINTS = [WALK.length, 50, 250]
 const MALL_ORDER = 9
 const TABLE_ORDER = 12
 
@@ -116,14 +119,16 @@ async function main(): Promise<void> {
       console.log(JSON.stringify(partial(samples), null, 2))
       if (!only.includes('memory'))
         return
-      console.log(JSON.stringify(await memory(bench, MEMORY_CHECKPOINTS, n => log(`  ${n} navigations (${elapsed()})`)), null, 2))
+      console.log(JSON.stringify(await memory(bench, MEMORY_CHECKPOINTS, n => log(`  ${n} navigations (${elapsed()})`), WALK.step), null, 2))
+      console.log(JSON.stringify(await instanceControl(bench), null, 2))
       return
     }
     log(`bench: memory over ${MEMORY_CHECKPOINTS.at(-1)} push/back navigations`)
-    const mem = await memory(bench, MEMORY_CHECKPOINTS, n => log(`  ${n} navigations (${elapsed()})`))
+    const mem = await memory(bench, MEMORY_CHECKPOINTS, n => log(`  ${n} navigations (${elapsed()})`), WALK.step)
+    const control = await retry('instance control', () => instanceControl(bench))
     const cpuAfter = await calibrateCpu(browser)
 
-    const out = assemble(samples, mem, cpuBefore, cpuAfter)
+    const out = assemble(samples, mem, control, cpuBefore, cpuAfter)
     console.log(out.text)
     writeFileSync(resolve('bench/results.json'), `${JSON.stringify(out.json, null, 2)}\n`)
     log(`bench: wrote bench/results.json (${elapsed()} in all)`)
@@ -172,7 +177,7 @@ const chainText = (o: { limit: { hops: number }, chain: string[] }) => `${o.limi
 function goodsFigures(goods: GoodsSample[], spreadOf: (s: Summary) => string) {
   const first = goods[0]
   if (!first)
-    return { summary: {}, rows: [] as Row[] }
+    return { summary: {}, ratios: {}, rows: [] as Row[] }
   const s = {
     goodsLibrary: summarize(goods.map(x => x.library.ms)),
     goodsLibraryLimit: summarize(goods.map(x => x.library.limit.ms)),
@@ -200,7 +205,13 @@ function goodsFigures(goods: GoodsSample[], spreadOf: (s: Summary) => string) {
     ['', '  its physical limit', ms(s.editorShownLimit.median), `${chainText(first.editorShown)}; ${kb(first.editorShown.fileBytes)} of files`, '', '1.00x', '', ''],
     ['', '  … ready: open for typing, the description in it', ms(s.editorReady.median), spreadOf(s.editorReady), '', ratio(s.editorReady.median / s.editorShownLimit.median), '', ''],
   ]
-  return { summary: s, rows }
+  const ratios = {
+    goodsLibraryToLimit: s.goodsLibrary.median / s.goodsLibraryLimit.median,
+    goodsEditToLimit: s.goodsEdit.median / s.goodsEditLimit.median,
+    editorShownToLimit: s.editorShown.median / s.editorShownLimit.median,
+    editorReadyToLimit: s.editorReady.median / s.editorShownLimit.median,
+  }
+  return { summary: s, ratios, rows }
 }
 
 /** Each page's own chunks from the bench's build, and the rows that check their budget. */
@@ -222,7 +233,22 @@ function pageChunkFigures(): { pages: PageRow[], rows: Row[], broken: string[] }
   return { pages, rows, broken: over.length ? [`page chunks over budget: ${over.map(c => c.file).join(', ')}`] : [] }
 }
 
-function assemble(samples: Samples, mem: MemoryRun, cpuBefore: Calibration, cpuAfter: Calibration) {
+/** The walk's own checks: the chart and editor instances gone, the heap back near its baseline. */
+function walkRows(base: MemoryPoint, p50: MemoryPoint, p250: MemoryPoint, control: InstanceControl): { rows: Row[], broken: string[] } {
+  // Compiled code grows as the JIT warms up over the repeated pages; it is not something the app keeps.
+  const appHeap = (p: MemoryPoint) => p.heapUsedKb - p.codeKb
+  const heapRatio = appHeap(p250) / appHeap(base)
+  const seen = control.chartsOpen >= 2 && control.editorsOpen >= 1
+  const rows: Row[] = [
+    ['', '  charts (ECharts) / editors (Quill) held, pages closed', `${base.charts}/${base.editors} / ${p50.charts}/${p50.editors} / ${p250.charts}/${p250.editors}`, `not disposed: ${base.undisposedCharts} / ${p50.undisposedCharts} / ${p250.undisposedCharts}`, '', '', '0', mark(p250.charts === 0 && p250.editors === 0)],
+    ['', '  … the census sees them with their pages open', `${control.chartsOpen} charts, ${control.editorsOpen} editor(s)`, `closed again: ${control.chartsClosed} / ${control.editorsClosed}`, '', '', '≥ 2, ≥ 1', mark(seen)],
+    ['', '  JS heap at 250 against the baseline, compiled code left out', `${(heapRatio * 100).toFixed(1)} %`, `${appHeap(base)} → ${appHeap(p250)} kB; with the code ${base.heapUsedKb} → ${p250.heapUsedKb} kB (${(p250.heapUsedKb / base.heapUsedKb * 100).toFixed(0)} %)`, '', '', '≤ 110 %', mark(heapRatio <= 1.1)],
+  ]
+  const broken = seen ? [] : ['the heap census saw no chart or no editor with their pages open']
+  return { rows, broken }
+}
+
+function assemble(samples: Samples, mem: MemoryRun, control: InstanceControl, cpuBefore: Calibration, cpuAfter: Calibration) {
   const appWeb = samples.cold['app-web']
   const floorWeb = samples.cold['floor-web']
   const appPkg = samples.cold['app-packaged']
@@ -329,6 +355,8 @@ function assemble(samples: Samples, mem: MemoryRun, cpuBefore: Calibration, cpuA
   const p250 = at(250)
   if (!base || !p50 || !p250)
     throw new Error('memory checkpoints missing')
+  const walk = walkRows(base, p50, p250, control)
+  broken.push(...walk.broken)
 
   const rows: Row[] = [
     ['1', 'first-screen bytes, brotli (HTML+JS+CSS)', kb(screen.brotli), `${screen.files.length} files`, '', '', '≤ 60 kB', mark(screen.brotli <= 60 * 1024)],
@@ -388,13 +416,14 @@ function assemble(samples: Samples, mem: MemoryRun, cpuBefore: Calibration, cpuA
     ['', '  its input → next paint / longest handling', `${inp(s.mallInp.median)} / ${ms(s.mallHandling.median)}`, '', '', '', '≤ 50 ms', mark(s.mallInp.median <= 50)],
     ...goods.rows,
     'rule',
-    ['6', `memory after forced GC: at ${base.navigations} / 50 / 250 push-back`, '', '', '', '', '', ''],
+    ['6', `memory after forced GC: at ${base.navigations} / 50 / 250 navigations (order search, map editor, member list, goods editor, mall overview in turn)`, '', '', '', '', '', ''],
     ['', '  detached DOM nodes (heap snapshot)', `${base.detachedNodes} / ${p50.detachedNodes} / ${p250.detachedNodes}`, p250.detachedNames.slice(0, 3).join(', '), '', '', '0 at 250', mark(p250.detachedNodes === 0)],
     ['', '  Vue component instances (unmounted but held)', `${base.components} / ${p50.components} / ${p250.components}`, `(${base.unmountedComponents} / ${p50.unmountedComponents} / ${p250.unmountedComponents})`, '', '', 'baseline', mark(p250.components <= base.components && p250.unmountedComponents <= base.unmountedComponents)],
     ['', '  page sections', `${base.pageSections} / ${p50.pageSections} / ${p250.pageSections}`, '', '', '', 'baseline', mark(p250.pageSections === base.pageSections)],
     ['', '  DOM nodes', `${base.nodes} / ${signed(p50.nodes - base.nodes)} / ${signed(p250.nodes - base.nodes)}`, '', '', '', 'baseline', mark(p250.nodes <= base.nodes)],
     ['', '  JS event listeners (window, document)', `${base.listeners} / ${signed(p50.listeners - base.listeners)} / ${signed(p250.listeners - base.listeners)}`, `window ${base.windowListeners}→${p250.windowListeners}, document ${base.documentListeners}→${p250.documentListeners}`, '', '', 'baseline', mark(p250.listeners <= base.listeners)],
     ['', '  JS heap used', `${base.heapUsedKb} / ${signed(p50.heapUsedKb - base.heapUsedKb)} / ${signed(p250.heapUsedKb - base.heapUsedKb)} kB`, `${mem.msPerNavigation.toFixed(0)} ms per push-back unthrottled`, '', '', '', ''],
+    ...walk.rows,
     ['', `  heap growth ${base.navigations} → 250: JIT code / 6 top other kinds`, `${kb(mem.growth.codeBytes)} / ${kb(mem.growth.top.reduce((n, g) => n + Math.max(0, g.bytes), 0))}`, `most: ${mem.growth.top.slice(0, 3).map(g => `${g.kind.slice(0, 32)} ${signed(g.count)} (${kb(g.bytes)})`).join('; ')}`, '', '', '', ''],
   ]
 
@@ -454,9 +483,10 @@ function assemble(samples: Samples, mem: MemoryRun, cpuBefore: Calibration, cpuA
       mallToFloor: s.mall.median / s.floorWeb.median,
       mallToColdStart: s.mall.median / s.appWeb.median,
       mallToLimit: s.mall.median / s.mallLimit.median,
+      ...goods.ratios,
     },
     firstScreen: { ...screen, hops: first.chain, idleForbidden },
-    memory: mem,
+    memory: { ...mem, instanceControl: control },
     pageChunks: chunks.pages,
     broken,
     samples: {

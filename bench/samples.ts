@@ -326,7 +326,7 @@ export interface NavStep {
   back: Interaction
 }
 
-async function pushAndBack(page: Page, measureEvents: boolean): Promise<NavStep> {
+export async function pushAndBack(page: Page, measureEvents: boolean): Promise<NavStep> {
   const start = (await page.evaluate(() => window.__bench.events.length))
   await watchFor(page, { selector: `${SEARCH_PAGE} .runtime-page__scroll > *`, min: 1 })
   await page.tap(`${ORDERS_PAGE} .order-tpl__search`)
@@ -495,8 +495,14 @@ export interface MemoryRun {
   msPerNavigation: number
 }
 
-/** Memory over many push/back navigations: no throttling, which changes time and not what is kept. */
-export async function memory(bench: Bench, checkpoints: number[], onProgress: (n: number) => void): Promise<MemoryRun> {
+/** One navigation of a memory walk: its `n`-th, from the orders tab back to it. */
+export type Walk = (page: Page, n: number) => Promise<void>
+
+/**
+ * Memory over many push/back navigations (the order search's, or those `walk` makes): no throttling,
+ * which changes time and not what is kept.
+ */
+export async function memory(bench: Bench, checkpoints: number[], onProgress: (n: number) => void, walk: Walk = page => pushAndBack(page, false).then(() => {})): Promise<MemoryRun> {
   const o = await open(bench, 'app', 'none', 1)
   try {
     await coldPainted(o)
@@ -511,7 +517,7 @@ export async function memory(bench: Bench, checkpoints: number[], onProgress: (n
     const started = Date.now()
     for (const target of checkpoints) {
       while (done < target) {
-        await pushAndBack(o.page, false)
+        await walk(o.page, done)
         done++
         if (done % 25 === 0)
           onProgress(done)

@@ -132,13 +132,17 @@ export function overBudget(rows: PageRow[], budget = PAGE_CHUNK_BUDGET): ChunkSi
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`
 
-/** The rows as a Markdown table: page, its own chunks, their raw, gzip and brotli bytes. */
+/** The rows as a Markdown table: page, its own files and their raw, gzip and brotli bytes, its largest file. */
 export function markdownTable(rows: PageRow[]): string {
-  const chunkText = (r: PageRow) => r.chunks.map(c => `${c.file.replace(/^assets\//, '').replace(/-[\w-]{8}\.(js|css)$/, '.$1')}${c.library ? ` (${c.library})` : ''}`).join(', ')
+  const short = (file: string) => file.replace(/^assets\//, '').replace(/-[\w-]{8}\.(js|css)$/, '.$1')
+  const largest = (r: PageRow) => {
+    const c = [...r.chunks].sort((x, y) => y.brotli - x.brotli)[0]
+    return c ? `${short(c.file)}${c.library ? ` (${c.library})` : ''} ${kb(c.brotli)}` : ''
+  }
   return [
-    '| page | its own chunks | raw | gzip | brotli | loads later |',
-    '| --- | --- | ---: | ---: | ---: | --- |',
-    ...rows.map(r => `| ${r.page} | ${chunkText(r)} | ${kb(r.own.raw)} | ${kb(r.own.gzip)} | ${kb(r.own.brotli)} | ${r.later.map(l => l.replace(/ \(.*/, '')).join(', ') || ''} |`),
+    '| page | files | raw | gzip | brotli | its largest file, brotli | loads later |',
+    '| --- | ---: | ---: | ---: | ---: | --- | --- |',
+    ...rows.map(r => `| ${r.page} | ${r.chunks.length} | ${kb(r.own.raw)} | ${kb(r.own.gzip)} | ${kb(r.own.brotli)} | ${largest(r)} | ${r.later.map(l => l.replace(/ \(.*/, '')).join(', ')} |`),
   ].join('\n')
 }
 
