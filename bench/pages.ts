@@ -106,20 +106,27 @@ async function scrollThrough(page: Page, target: ScrollTarget, expected: number)
     }
   }, target)
   const framesFrom = await page.evaluate(() => window.__bench.longFrames.length)
-  const startedAt = await page.evaluate(() => {
+  // The count starts once the frame loop runs: the first frame of an idle page waits for the display
+  // (a long animation frame with no script in it), before any finger has touched the screen.
+  const startedAt = await page.evaluate(() => new Promise<number>((settled) => {
     const gaps = { last: performance.now(), longest: 0, count: 0, on: true }
     window.__frameGaps = gaps
+    let warm = 3
     const tick = (t: number) => {
       if (!gaps.on)
         return
       gaps.longest = Math.max(gaps.longest, t - gaps.last)
       gaps.last = t
       gaps.count++
+      if (warm > 0 && --warm === 0) {
+        gaps.longest = 0
+        gaps.count = 0
+        settled(performance.now())
+      }
       requestAnimationFrame(tick)
     }
     requestAnimationFrame((t) => { gaps.last = t; requestAnimationFrame(tick) })
-    return performance.now()
-  })
+  }))
   const box = target.inBox ? await page.locator(target.scroller).boundingBox() : null
   const stroke = box ? { x: box.x + box.width / 2, from: box.y + box.height - 8, step: (box.height - 16) / 12 } : {}
   let gestures = 0

@@ -159,7 +159,8 @@ function getPurifier(): Purifier {
 export function sanitizeHtml(html: string): string {
   if (!html)
     return ''
-  const body = getPurifier().sanitize(html, {
+  const purify = getPurifier()
+  const body = purify.sanitize(html, {
     ALLOWED_TAGS,
     ALLOWED_ATTR,
     ALLOW_DATA_ATTR: false,
@@ -167,6 +168,8 @@ export function sanitizeHtml(html: string): string {
     ALLOW_UNKNOWN_PROTOCOLS: false,
     RETURN_DOM: true,
   })
+  // The library keeps what it removed until its next run: the parsed text would stay in memory after its page closed.
+  purify.removed = []
   if (!body)
     return ''
   // An image whose source was refused would only show as a broken box.
