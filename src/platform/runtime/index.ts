@@ -1,7 +1,7 @@
 export { appLifecycle, onAppHide, onAppShow, onLaunch } from './app-hooks'
 export { goBack, installAddressMirror, pageUrlFromHash } from './address'
 export { onHide, onLoad, onPageScroll, onPullDownRefresh, onReachBottom, onReady, onShow, onUnload, pageScrollTo, stopPullDownRefresh } from './hooks'
-export { activeRuntime, getCurrentPages, installRuntime, navigateBack, navigateTo, redirectTo, reLaunch, switchTab } from './instance'
+export { activeRuntime, getCurrentPages, installRuntime, isTabBuilt, navigateBack, navigateTo, redirectTo, reLaunch, switchTab } from './instance'
 export { measureRect, type ScreenRect, viewportSize, type ViewportSize } from './measure'
 export { type PageInstance, usePage, usePageBody, usePageEntry } from './page-context'
 export { NOTICE_MS, runtimeNotice, showRuntimeNotice } from './notice'

@@ -239,3 +239,34 @@ describe('a page opened over another', () => {
     host.unmount()
   })
 })
+
+describe('a tab page built ahead', () => {
+  it('is built beneath, unseen and out of reach, without its show hooks; its switch only brings it up', async () => {
+    const { runtime, log, routes, host } = setup()
+    await runtime.reLaunch('/pages/tabA')
+    log.length = 0
+    await runtime.prepareTab('/pages/tabB')
+    expect(log).toEqual(['tabB:load', 'tabB:ready'])
+    expect(routes()).toEqual(['tabA'])
+    expect(runtime.hasTab('/pages/tabB')).toBe(true)
+    const section = () => host.get('[data-route="pages/tabB"]')
+    expect(section().attributes('aria-hidden')).toBe('true')
+    expect(Number(section().attributes('style')?.match(/z-index: (\d+)/)?.[1])).toBeLessThan(Number(host.get('[data-route="pages/tabA"]').attributes('style')?.match(/z-index: (\d+)/)?.[1]))
+
+    // Built once: a second call and the switch build nothing anew.
+    await runtime.prepareTab('/pages/tabB')
+    await runtime.switchTab('/pages/tabB')
+    expect(log).toEqual(['tabB:load', 'tabB:ready', 'tabA:hide', 'tabB:show'])
+    expect(section().attributes('aria-hidden')).toBeUndefined()
+    host.unmount()
+  })
+
+  it('is not built over a page that is no tab page (signed out, the login page)', async () => {
+    const { runtime, log } = setup()
+    await runtime.reLaunch('/pages/a')
+    log.length = 0
+    await runtime.prepareTab('/pages/tabB')
+    expect(log).toEqual([])
+    expect(runtime.hasTab('/pages/tabB')).toBe(false)
+  })
+})
