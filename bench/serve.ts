@@ -12,7 +12,7 @@ import { standInSettings } from '../server/settings'
 export const BENCH_DIR = resolve('dist-bench')
 export const FLOOR_BASE = '/floor/'
 /** The floor that asks for its list from its HTML. */
-export const FLOOR_EARLY_PATH = `${FLOOR_BASE}early/`
+export const FLOOR_EARLY_PATH = `${FLOOR_BASE}?early`
 /** Where the packaged build lives: the web view's own origin serves it, the API is on another. */
 export const PACKAGED_BASE = '/pkg/'
 
@@ -58,7 +58,6 @@ export async function buildAll(apiOrigin: string): Promise<void> {
       emptyOutDir: true,
       target: 'es2020',
       reportCompressedSize: false,
-      rollupOptions: { input: { main: resolve('bench/floor/index.html'), early: resolve('bench/floor/early/index.html') } },
     },
   })
 }

@@ -2,9 +2,8 @@ import { createApp, h, ref } from 'vue'
 
 /**
  * The floor: the least a Vue page can do for the same first screen. It reads the stored token,
- * asks for the pending orders as the app does, and paints them as plain rows. Its second page
- * (early/) asks for them from its HTML, as the app's index.html does, and this script takes that
- * answer.
+ * asks for the pending orders as the app does, and paints them as plain rows. At `?early` its
+ * HTML asks for them, as the app's index.html does, and this script takes that answer.
  */
 interface Order {
   id: number
@@ -17,7 +16,7 @@ interface Order {
 const orders = ref<Order[]>([])
 
 declare global {
-  /** The list's request when the page's HTML sent it (early/index.html). */
+  /** The list's request when the page's HTML sent it (at `?early`). */
   interface Window { __floorList?: Promise<Response> }
 }
 
