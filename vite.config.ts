@@ -2,7 +2,6 @@
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import vue from '@vitejs/plugin-vue'
-import { VantResolver } from '@vant/auto-import-resolver'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig, loadEnv } from 'vite'
 import { contentSecurityPolicy } from './build/csp.ts'
@@ -11,7 +10,9 @@ import { firstScreenBudget } from './build/first-screen.ts'
 import { firstScreenChunks } from './build/first-screen-chunks.ts'
 import { earlyRequest, earlyRequestScript, scriptHash } from './build/early-request.ts'
 import { rpxToVw } from './build/rpx.ts'
+import { SIGNED_OUT_SCRIPT, signedOutPreload } from './build/signed-out-preload.ts'
 import { vantIconFont } from './build/vant-icon-font.ts'
+import { vantPerComponent } from './build/vant-imports.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -30,9 +31,10 @@ export default defineConfig(({ mode, command }) => {
     plugins: [
       vantIconFont(resolve(root, 'node_modules/.cache/vant-icon')),
       vue(),
-      Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+      Components({ resolvers: [vantPerComponent()], dts: false, dirs: [] }),
       earlyRequest(early),
-      contentSecurityPolicy(env, command === 'serve', [scriptHash(early)]),
+      signedOutPreload(root),
+      contentSecurityPolicy(env, command === 'serve', [scriptHash(early), scriptHash(SIGNED_OUT_SCRIPT)]),
       // The shipped builds guard the first screen's size; the e2e build carries the test bridge besides.
       e2e ? null : firstScreenBudget(resolve(root, outDir)),
     ],

@@ -5,7 +5,8 @@
  *
  * The shell's native HTTP (CapacitorHttp) is not subject to the web view's CORS: it is modelled as
  * one request of the page to the same stand-in on the web view's own origin (same path, headers and
- * body), throttled as an API request, so it costs what the phone's request costs and no preflight.
+ * body; an upload's form rebuilt from the entries the phone would write), throttled as an API
+ * request, so it costs what the phone's request costs and no preflight.
  * A page that uses the web view's fetch for the API origin instead meets CORS as on the phone: a
  * preflight for every such request, and a refusal, as the stand-in sends no CORS headers.
  * Every other plugin method answers at once with nothing, as a shell with fast plugins would.
@@ -18,16 +19,26 @@ export interface ShellSettings {
 }
 
 export function installShell(s: ShellSettings): void {
-  interface Call { url: string, method?: string, headers?: Record<string, string>, data?: unknown }
+  interface Call { url: string, method?: string, headers?: Record<string, string>, data?: unknown, dataType?: string }
+  interface FormEntry { key: string, value: string, type: string, contentType?: string, fileName?: string }
   const w = window as unknown as Record<string, unknown>
   let callbacks = 0
   const methods = s.methods.map(name => ({ name, rtype: name === 'addListener' ? 'callback' : 'promise' }))
   const http = async (o: Call) => {
     const target = new URL(o.url)
     const url = target.origin === s.apiOrigin ? `${location.origin}${target.pathname}${target.search}` : o.url
-    const headers = o.headers ?? {}
+    // An upload: the form's entries as the phone writes them into its multipart body.
+    const form = o.dataType === 'formData' && Array.isArray(o.data) ? new FormData() : null
+    for (const e of form ? o.data as FormEntry[] : []) {
+      if (e.type === 'base64File')
+        form?.append(e.key, new File([Uint8Array.from(atob(e.value), c => c.charCodeAt(0))], e.fileName ?? 'file', { type: e.contentType }))
+      else
+        form?.append(e.key, e.value)
+    }
+    // fetch writes the multipart boundary itself, as the phone does.
+    const headers = Object.fromEntries(Object.entries(o.headers ?? {}).filter(([k]) => !form || k.toLowerCase() !== 'content-type'))
     const json = Object.entries(headers).some(([k, v]) => k.toLowerCase() === 'content-type' && v.includes('json'))
-    const body = o.data === undefined || o.method === 'GET' ? undefined : typeof o.data === 'string' ? o.data : json ? JSON.stringify(o.data) : new URLSearchParams(o.data as Record<string, string>).toString()
+    const body = form ?? (o.data === undefined || o.method === 'GET' ? undefined : typeof o.data === 'string' ? o.data : json ? JSON.stringify(o.data) : new URLSearchParams(o.data as Record<string, string>).toString())
     const res = await fetch(url, { method: o.method ?? 'GET', headers, body, credentials: 'omit' })
     const text = await res.text()
     const out: Record<string, string> = {}

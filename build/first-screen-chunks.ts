@@ -18,6 +18,8 @@ function reach(graph: Graph, from: string): Set<string> {
   return seen
 }
 
+const isVantScript = (id: string) => /[\\/]node_modules[\\/](vant|@vant)[\\/]/.test(id) && !/[\\/]style[\\/]|\.css$/.test(id)
+
 interface Group {
   name: Namer
   debugName: string
@@ -56,5 +58,7 @@ export function firstScreenChunks(root: string): Group[] {
     { debugName: 'first screen', name: id => (id === main ? 'main' : null), priority: 2 },
     // Only what the page reaches and the main script lacks: its other imports stay where they are.
     { debugName: 'sign-in page', name: (id, graph) => (of(graph).login.has(id) ? 'login' : null), includeDependenciesRecursively: false, priority: 1 },
+    // Vant's other controls, one chunk for the pages that draw them (their styles stay with those pages).
+    { debugName: 'vant', name: id => (isVantScript(id) ? 'vant' : null), includeDependenciesRecursively: false, priority: 0 },
   ]
 }

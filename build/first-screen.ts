@@ -11,7 +11,8 @@ export interface FirstScreenRow { file: string, raw: number, gzip: number, brotl
 /** The files the first screen needs and their sizes, the last row being their total. */
 export function measureFirstScreen(dist: string): FirstScreenRow[] {
   const html = readFileSync(resolve(dist, 'index.html'))
-  const refs = [...html.toString().matchAll(/(?:src|href)="(\/assets\/[^"]+\.(?:js|css))"/g)].map(m => m[1] as string)
+  // A template's links are inert: they load only when a script takes them (signed out, the sign-in page's).
+  const refs = [...html.toString().replace(/<template[\s\S]*?<\/template>/g, '').matchAll(/(?:src|href)="(\/assets\/[^"]+\.(?:js|css))"/g)].map(m => m[1] as string)
   const rows = [{ file: 'index.html', body: html }, ...refs.map(file => ({ file, body: readFileSync(resolve(dist, `.${file}`)) }))]
     .map(({ file, body }) => ({ file, raw: body.length, gzip: gzipSync(body).length, brotli: brotliCompressSync(body).length }))
   const total = rows.reduce((t, r) => ({ ...t, raw: t.raw + r.raw, gzip: t.gzip + r.gzip, brotli: t.brotli + r.brotli }), { file: 'first screen', raw: 0, gzip: 0, brotli: 0 })

@@ -1,4 +1,23 @@
+import type { Page } from '@playwright/test'
 import { expect, test, topPage } from './support/fixtures'
+
+/**
+ * Holds the main script back 400 ms and records, in order, when it goes on and when a request
+ * matching `other` is sent (as `name`).
+ */
+async function slowScriptBeside(page: Page, other: (url: string) => boolean, name: string): Promise<string[]> {
+  const order: string[] = []
+  await page.route('**/assets/main-*.js', async (route) => {
+    await new Promise(r => setTimeout(r, 400))
+    order.push('script')
+    await route.continue()
+  })
+  page.on('request', (r) => {
+    if (other(r.url()))
+      order.push(name)
+  })
+  return order
+}
 
 const firstList = (path: string, query: unknown) =>
   path === '/order/getList' && JSON.stringify(query) === JSON.stringify({ page: '1', pageSize: '10', state: '1' })
@@ -9,17 +28,8 @@ test.describe('start-up, signed in', () => {
   })
 
   test('the first list is asked for while the app\'s script is still loading, and only once', async ({ page, standIn }) => {
-    const order: string[] = []
     // A slow script shows that the list does not wait for it.
-    await page.route('**/assets/main-*.js', async (route) => {
-      await new Promise(r => setTimeout(r, 400))
-      order.push('script')
-      await route.continue()
-    })
-    page.on('request', (r) => {
-      if (r.url().includes('/api/order/getList'))
-        order.push('list')
-    })
+    const order = await slowScriptBeside(page, url => url.includes('/api/order/getList'), 'list')
     await page.goto('/')
     await expect(topPage(page).locator('.order-card').first()).toBeVisible()
     expect(order.slice(0, 2)).toEqual(['list', 'script'])
@@ -32,6 +42,22 @@ test.describe('start-up, signed in', () => {
     await expect(page.locator('.r-message').getByText('接口异常')).toBeVisible()
     await topPage(page).locator('.paged-list__footer').first().click()
     await expect(topPage(page).locator('.order-card').first()).toBeVisible()
+  })
+})
+
+test.describe('start-up, signed out', () => {
+  test('the sign-in page\'s files are asked for beside the app\'s script, not after it', async ({ page }) => {
+    const order = await slowScriptBeside(page, url => /\/assets\/login-[\w-]+\.js$/.test(url), 'login')
+    await page.goto('/')
+    await expect(topPage(page).locator('.login__submit')).toBeVisible()
+    expect(order.slice(0, 2)).toEqual(['login', 'script'])
+  })
+
+  test('signed in, the first screen takes none of them', async ({ page, signIn }) => {
+    await signIn()
+    await page.goto('/')
+    await expect(topPage(page).locator('.order-card').first()).toBeVisible()
+    expect(await page.locator('head > link[href*="/login-"]').count()).toBe(0)
   })
 })
 

@@ -197,6 +197,14 @@ describe('request', () => {
       check()
     })
 
+    it('reads the envelope the phone\'s HTTP has parsed already, as the text fetch gives', async () => {
+      vi.spyOn(phone, 'phoneUploadFile').mockResolvedValueOnce({ statusCode: 200, data: { code: 1, data: { url: 'a.png' } } })
+      await expect(upload()).resolves.toEqual({ code: 1, data: { url: 'a.png' } })
+      vi.spyOn(phone, 'phoneUploadFile').mockResolvedValueOnce({ statusCode: 200, data: { code: 2, msg: 'reLogin' } })
+      await expect(upload()).rejects.toMatchObject({ statusCode: 200 })
+      expect(runtime.reLaunch).toHaveBeenCalledWith('/pages/login')
+    })
+
     it('shows nothing for another refusal and leaves the token alone', async () => {
       phone.setStorageSync('token', 'tok')
       vi.spyOn(phone, 'phoneUploadFile').mockResolvedValue({ statusCode: 200, data: JSON.stringify({ code: 2, msg: 'too big', token: 'other' }) })

@@ -16,7 +16,7 @@ export type UploadRequestOptions = Omit<PhoneUploadOptions, 'url' | 'header'> & 
  */
 export async function uploadRequest(options: UploadRequestOptions): Promise<ResponseEnvelope<unknown>> {
   const token = getStorageSync<string>('token')
-  let answer: { statusCode: number, data: string }
+  let answer: { statusCode: number, data: unknown }
   try {
     answer = await phoneUploadFile({
       ...options,
@@ -32,12 +32,15 @@ export async function uploadRequest(options: UploadRequestOptions): Promise<Resp
   catch (error) {
     throw transportFailure(error)
   }
-  let envelope: unknown
-  try {
-    envelope = JSON.parse(answer.data)
-  }
-  catch {
-    envelope = null
+  // Text from fetch; the phone's HTTP has parsed a JSON answer already.
+  let envelope: unknown = answer.data
+  if (typeof envelope === 'string') {
+    try {
+      envelope = JSON.parse(envelope)
+    }
+    catch {
+      envelope = null
+    }
   }
   if (isRecord(envelope) && answer.statusCode !== 500 && answer.statusCode !== 404) {
     if (envelope.code === 1)

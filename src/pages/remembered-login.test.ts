@@ -4,10 +4,10 @@ import { forgetPassword, PASSWORD_ENTRY, readRememberedLogin, REMEMBERED_LOGIN_K
 const vault = new Map<string, string>()
 let setDelay = 0
 
-vi.mock('@/platform/phone', async (original) => {
+vi.mock('@/platform/phone/credentials', async (original) => {
   const sleep = (ms: number) => new Promise(resolve => setTimeout(resolve, ms))
   return {
-    ...await original<typeof import('@/platform/phone')>(),
+    ...await original<typeof import('@/platform/phone/credentials')>(),
     credentialGet: async (key: string) => vault.get(key) ?? null,
     credentialSet: async (key: string, value: string) => {
       await sleep(setDelay)

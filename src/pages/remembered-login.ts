@@ -1,4 +1,5 @@
-import { credentialGet, credentialRemove, credentialSet, getStorageSync, setStorageSync } from '@/platform/phone'
+import { getStorageSync, setStorageSync } from '@/platform/phone'
+import { credentialGet, credentialRemove, credentialSet } from '@/platform/phone/credentials'
 
 /** The last successful sign-in, under `account-ruihe`. Its password never lives here. */
 export interface RememberedLogin {

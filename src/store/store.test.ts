@@ -1,4 +1,4 @@
-import { createPinia, setActivePinia } from 'pinia'
+import { createPinia, getActivePinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as requestModule from '@/api/request'
 import { settingCoreApi } from '@/api/setting-core'
@@ -45,6 +45,11 @@ describe('shopSetting', () => {
     expect(shop.shopStatus).toBe(4)
     expect(shop.shopInfo).not.toHaveProperty('open_mall')
     expect(tabs.navs[0]?.num).toBe(0)
+  })
+
+  it('the sign-out reset makes no store that was never used', () => {
+    resetForSignOut()
+    expect(getActivePinia()?.state.value).toEqual({})
   })
 })
 

@@ -5,7 +5,6 @@ export * from './apps'
 export * from './badge'
 export * from './call'
 export * from './clipboard'
-export * from './credentials'
 export * from './http'
 export * from './loading'
 export * from './open-url'
@@ -18,3 +17,5 @@ export * from './storage'
 export * from './system'
 export * from './upload'
 export * from './version-name'
+// The credential store (./credentials) is imported from its own module: only the sign-in page uses
+// it, and through this index the main script would reach it and keep it out of the page's chunk.

@@ -104,3 +104,52 @@ describe('phoneUploadFile', () => {
     })
   })
 })
+
+describe('phoneUploadFile inside the packaged app', () => {
+  const request = vi.fn()
+
+  /** The module as the packaged app loads it: the shell's bridge is there, so is Capacitor's HTTP. */
+  async function packagedUpload() {
+    vi.resetModules()
+    vi.doMock('./native', async original => ({ ...await original<typeof import('./native')>(), nativePlatform: 'android' }))
+    vi.doMock('@capacitor/core', () => ({ CapacitorHttp: { request } }))
+    return (await import('./upload')).phoneUploadFile
+  }
+
+  afterEach(() => {
+    request.mockReset()
+    vi.doUnmock('./native')
+    vi.doUnmock('@capacitor/core')
+    vi.resetModules()
+  })
+
+  it('sends the form through the phone\'s HTTP, fields then the file as base64, never the web view\'s fetch', async () => {
+    const fetchMock = vi.fn()
+    vi.stubGlobal('fetch', fetchMock)
+    request.mockResolvedValue({ status: 200, headers: { 'Content-Type': 'application/json' }, data: { code: 1, data: { url: 'a.png' } } })
+    const upload = await packagedUpload()
+    await expect(upload(options())).resolves.toEqual({ statusCode: 200, data: { code: 1, data: { url: 'a.png' } } })
+    expect(fetchMock).not.toHaveBeenCalled()
+    expect(request).toHaveBeenCalledWith({
+      url: 'http://api.test/attachment/upload',
+      method: 'POST',
+      // The phone writes the boundary itself, for this content type only.
+      headers: { 'Authorization': 'tok', 'appType': 'android', 'version': '1', 'Content-Type': 'multipart/form-data' },
+      dataType: 'formData',
+      data: [
+        { key: 'cateId', value: '0', type: 'string' },
+        { key: 'type', value: '7', type: 'string' },
+        { key: 'file', value: 'iVBORw0KGgo=', type: 'base64File', contentType: 'image/png', fileName: 'image.png' },
+      ],
+    })
+  })
+
+  it('keeps the upload\'s time-out: a phone request that never answers ends in the time-out errMsg', async () => {
+    vi.useFakeTimers()
+    request.mockReturnValue(new Promise(() => {}))
+    const upload = await packagedUpload()
+    const result = upload(options()).catch((error: unknown) => error)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(await result).toEqual({ errMsg: 'uploadFile:fail timeout' })
+  })
+})

@@ -1,4 +1,5 @@
 import { record, scripted } from '../test-bridge'
+import { transport } from '../transport'
 import { requestTimeoutMs, type PhoneTransportError } from './http'
 import { nativeFileUrl } from './native'
 import { isNative } from './platform'
@@ -16,16 +17,18 @@ export interface PhoneUploadOptions {
 
 export interface PhoneUploadResult {
   statusCode: number
-  /** The answer body as text. */
-  data: string
+  /** The answer body: its text, or already parsed where the phone's HTTP parsed JSON itself. */
+  data: unknown
 }
 
 /**
- * One multipart POST of a file with form fields. Resolves with any answer that arrived; rejects
- * with a `PhoneTransportError` when the file cannot be read, the transfer fails or the time-out passes.
+ * One multipart POST of a file with form fields, on the road every request takes (the phone's own
+ * HTTP inside the packaged app, so no CORS; fetch in a browser). Resolves with any answer that
+ * arrived; rejects with a `PhoneTransportError` when the file cannot be read, the transfer fails or
+ * the time-out passes.
  */
 export async function phoneUploadFile(options: PhoneUploadOptions): Promise<PhoneUploadResult> {
-  // The browser writes the multipart boundary into Content-Type only when the caller sets none.
+  // The transport writes the multipart boundary into Content-Type itself: a caller's has none.
   const header = Object.fromEntries(
     Object.entries(options.header).filter(([key]) => key.toLowerCase() !== 'content-type'),
   )
@@ -55,8 +58,8 @@ export async function phoneUploadFile(options: PhoneUploadOptions): Promise<Phon
     for (const [key, value] of Object.entries(options.formData))
       form.append(key, String(value))
     form.append(options.name, new File([file], fileName(options.filePath, file, options.fileType), { type: file.type }))
-    const res = await fetch(options.url, { method: 'POST', headers: header, body: form, signal: abort.signal })
-    return { statusCode: res.status, data: await res.text() }
+    const answer = await transport({ url: options.url, method: 'POST', headers: header, body: form, signal: abort.signal })
+    return { statusCode: answer.status, data: answer.body }
   }
   catch (error) {
     const errMsg = timedOut ? 'timeout' : error instanceof Error ? error.message : String(error)

@@ -7,7 +7,8 @@ export interface TransportRequest {
   url: string
   method: 'GET' | 'POST'
   headers: Record<string, string>
-  body?: string
+  /** Text, or a multipart form (an upload), whose boundary each transport writes itself. */
+  body?: string | FormData
   signal: AbortSignal
 }
 

@@ -37,6 +37,42 @@ export function nativeBody(headers: Record<string, string>, body: string | undef
   return body
 }
 
+/** A form field as the phone's HTTP writes it into a multipart body. */
+export type NativeFormEntry =
+  | { key: string, value: string, type: 'string' }
+  | { key: string, value: string, type: 'base64File', contentType: string, fileName: string }
+
+/**
+ * A multipart form as the phone's HTTP takes it: its fields in order, files as base64. The phone
+ * writes names into the part headers as they stand, so quotes and line breaks are escaped as a
+ * browser's form does.
+ */
+export async function nativeForm(form: FormData): Promise<NativeFormEntry[]> {
+  const escape = (text: string) => text.replace(/"/g, '%22').replace(/\r/g, '%0D').replace(/\n/g, '%0A')
+  const entries: NativeFormEntry[] = []
+  for (const [key, value] of form.entries()) {
+    entries.push(typeof value === 'string'
+      ? { key: escape(key), value, type: 'string' }
+      : { key: escape(key), value: await base64(value), type: 'base64File', contentType: value.type || 'application/octet-stream', fileName: escape(value.name) })
+  }
+  return entries
+}
+
+async function base64(blob: Blob): Promise<string> {
+  const bytes = new Uint8Array(await blob.arrayBuffer())
+  let text = ''
+  // In slices: a whole photo spread into one call would overflow the argument list.
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
+  return btoa(text)
+}
+
+/** The phone's HTTP writes the multipart boundary itself, and only for a multipart content type. */
+function multipartHeaders(headers: Record<string, string>): Record<string, string> {
+  const out = Object.fromEntries(Object.entries(headers).filter(([key]) => key.toLowerCase() !== 'content-type'))
+  return { ...out, 'Content-Type': 'multipart/form-data' }
+}
+
 /** A promise that rejects as fetch does when `signal` aborts: the phone's request cannot be called back. */
 export function untilAborted(signal: AbortSignal): Promise<never> {
   return new Promise((_resolve, reject) => {
@@ -54,12 +90,10 @@ export function untilAborted(signal: AbortSignal): Promise<never> {
  */
 export const nativeTransport: Transport = async (r) => {
   const { CapacitorHttp } = await import('@capacitor/core')
-  const answer = CapacitorHttp.request({
-    url: r.url,
-    method: r.method,
-    headers: r.headers,
-    data: nativeBody(r.headers, r.body),
-  })
+  const form = r.body instanceof FormData ? r.body : null
+  const answer = CapacitorHttp.request(form
+    ? { url: r.url, method: r.method, headers: multipartHeaders(r.headers), data: await nativeForm(form), dataType: 'formData' }
+    : { url: r.url, method: r.method, headers: r.headers, data: nativeBody(r.headers, typeof r.body === 'string' ? r.body : undefined) })
   return fromNative(await Promise.race([answer, untilAborted(r.signal)]))
 }
 
