@@ -80,8 +80,8 @@ describe('rows drawn in parts', () => {
   })
 
   it.each([
-    [2.5, 3],
-    [0.6, 13],
+    [2, 2],
+    [0.4, 12],
   ])('sizes its parts by the time a row took (%s ms a row: %s rows a part)', async (cost, part) => {
     rowCost = cost
     const s = setup()

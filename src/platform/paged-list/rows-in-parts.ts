@@ -3,8 +3,11 @@ import './rows.css'
 
 /** Rows of a list drawn at once when it first arrives: a screen and more. */
 export const FIRST_ROWS = 10
-/** Script time a frame may spend drawing further rows, and the rows of a part before one was timed. */
-const PART_BUDGET_MS = 8
+/**
+ * Script time a frame may spend drawing further rows (the rows joining near the screen are laid out
+ * and painted in the same frame), and the rows of a part before one was timed.
+ */
+const PART_BUDGET_MS = 5
 const UNTIMED_PART = 4
 const MAX_PART = 20
 
