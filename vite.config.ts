@@ -9,6 +9,7 @@ import { assertReleaseHosts } from './build/release-hosts.ts'
 import { firstScreenBudget } from './build/first-screen.ts'
 import { firstScreenChunks } from './build/first-screen-chunks.ts'
 import { earlyRequest, earlyRequestScript, scriptHash } from './build/early-request.ts'
+import { eagerCompile } from './build/compile-hints.ts'
 import { rpxToVw } from './build/rpx.ts'
 import { SIGNED_OUT_SCRIPT, signedOutPreload } from './build/signed-out-preload.ts'
 import { vantIconFont } from './build/vant-icon-font.ts'
@@ -35,6 +36,8 @@ export default defineConfig(({ mode, command }) => {
       earlyRequest(early),
       signedOutPreload(root),
       contentSecurityPolicy(env, command === 'serve', [scriptHash(early), scriptHash(SIGNED_OUT_SCRIPT)]),
+      // The main script's functions nearly all run at start-up: compiled as it downloads.
+      eagerCompile(['main']),
       // The shipped builds guard the first screen's size; the e2e build carries the test bridge besides.
       e2e ? null : firstScreenBudget(resolve(root, outDir)),
     ],

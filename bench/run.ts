@@ -8,7 +8,7 @@ import { firstScreen, forbiddenChunks } from './first-screen'
 import { kb, ms, ratio, signed, table, type Row } from './report'
 import {
   calibrateCpu, coldStart, memory, navigate, takeOrder,
-  type Bench, type ColdSample, type MemoryRun, type NavSample, type TapSample,
+  type Bench, type ColdSample, type MemoryRun, type NavSample, type Target, type TapSample,
 } from './samples'
 import { openPages, type PagesSample } from './pages'
 import { BENCH_DIR, buildAll, freePort, pendingOrders, startServer } from './serve'
@@ -28,9 +28,9 @@ const log = (text: string) => process.stderr.write(`${text}\n`)
 const began = Date.now()
 const elapsed = () => `${((Date.now() - began) / 1000).toFixed(0)} s`
 
-type Cold = 'floor-web' | 'app-web' | 'floor-packaged' | 'app-packaged' | 'login-web'
+type Cold = 'floor-web' | 'floor-early-web' | 'app-web' | 'floor-packaged' | 'app-packaged' | 'login-web'
 type Variant = Cold | 'tap' | 'nav' | 'pages'
-const ALL_VARIANTS: Variant[] = ['floor-web', 'app-web', 'floor-packaged', 'app-packaged', 'login-web', 'tap', 'nav', 'pages']
+const ALL_VARIANTS: Variant[] = ['floor-web', 'floor-early-web', 'app-web', 'floor-packaged', 'app-packaged', 'login-web', 'tap', 'nav', 'pages']
 const VARIANTS = only ? ALL_VARIANTS.filter(v => only.includes(v)) : ALL_VARIANTS
 
 interface Samples {
@@ -83,7 +83,7 @@ async function main(): Promise<void> {
     const cpuBefore = await calibrateCpu(browser)
     log(`bench: busy loop ${cpuBefore.hostMs.toFixed(0)} ms here, ${cpuBefore.throttledMs.toFixed(0)} ms throttled: ${cpuBefore.slowdown.toFixed(2)}x`)
 
-    const samples: Samples = { cold: { 'floor-web': [], 'app-web': [], 'floor-packaged': [], 'app-packaged': [], 'login-web': [] }, tap: [], nav: [], pages: [] }
+    const samples: Samples = { cold: { 'floor-web': [], 'floor-early-web': [], 'app-web': [], 'floor-packaged': [], 'app-packaged': [], 'login-web': [] }, tap: [], nav: [], pages: [] }
     for (let round = 0; round < ROUNDS; round++) {
       // Interleaved and rotated: a drift of the host touches every variant alike.
       const order = [...VARIANTS.slice(round % VARIANTS.length), ...VARIANTS.slice(0, round % VARIANTS.length)]
@@ -98,12 +98,13 @@ async function main(): Promise<void> {
           samples.nav.push(await retry(v, () => navigate(bench, WARM_STEPS)))
         }
         else {
-          const [target, mode] = v.split('-') as ['app' | 'floor' | 'login', 'web' | 'packaged']
+          const mode = v.slice(v.lastIndexOf('-') + 1) as 'web' | 'packaged'
+          const target = v.slice(0, v.lastIndexOf('-')) as Target
           samples.cold[v].push(await retry(v, () => coldStart(bench, target, mode)))
         }
       }
       const last = (v: keyof Samples['cold']) => samples.cold[v].at(-1)?.paintedMs ?? Number.NaN
-      log(`bench: round ${round + 1}/${ROUNDS} done (${elapsed()}): app web ${ms(last('app-web'))}, floor web ${ms(last('floor-web'))}, `
+      log(`bench: round ${round + 1}/${ROUNDS} done (${elapsed()}): app web ${ms(last('app-web'))}, floor web ${ms(last('floor-web'))} (list from its HTML ${ms(last('floor-early-web'))}), `
         + `app packaged ${ms(last('app-packaged'))}, floor packaged ${ms(last('floor-packaged'))}, sign-in ${ms(last('login-web'))}`)
     }
 
@@ -163,6 +164,7 @@ interface Calibration { hostMs: number, throttledMs: number, slowdown: number }
 function assemble(samples: Samples, mem: MemoryRun, cpuBefore: Calibration, cpuAfter: Calibration) {
   const appWeb = samples.cold['app-web']
   const floorWeb = samples.cold['floor-web']
+  const floorEarlyWeb = samples.cold['floor-early-web']
   const appPkg = samples.cold['app-packaged']
   const floorPkg = samples.cold['floor-packaged']
   const login = samples.cold['login-web']
@@ -191,6 +193,8 @@ function assemble(samples: Samples, mem: MemoryRun, cpuBefore: Calibration, cpuA
   const s = {
     appWeb: summarize(appWeb.map(x => x.paintedMs)),
     floorWeb: summarize(floorWeb.map(x => x.paintedMs)),
+    floorEarlyWeb: summarize(floorEarlyWeb.map(x => x.paintedMs)),
+    limitFloorEarlyWeb: summarize(floorEarlyWeb.map(x => x.limit.ms)),
     limitWeb: summarize(appWeb.map(x => x.limit.ms)),
     limitFloorWeb: summarize(floorWeb.map(x => x.limit.ms)),
     appPkg: summarize(appPkg.map(x => x.paintedMs)),
@@ -274,6 +278,7 @@ function assemble(samples: Samples, mem: MemoryRun, cpuBefore: Calibration, cpuA
     'rule',
     ['2', 'cold start → orders list painted, web: app', ms(s.appWeb.median), spread(s.appWeb, v => String(Math.round(v))), ratio(s.appWeb.median / s.floorWeb.median), ratio(s.appWeb.median / s.limitWeb.median), '≤ 1.15x floor', mark(s.appWeb.median <= 1.15 * s.floorWeb.median)],
     ['', '  web: floor (bare Vue page, same rows)', ms(s.floorWeb.median), spread(s.floorWeb, v => String(Math.round(v))), '1.00x', ratio(s.floorWeb.median / s.limitWeb.median), '', ''],
+    ['', '  web: floor asking for its list from its HTML', ms(s.floorEarlyWeb.median), `${spread(s.floorEarlyWeb, v => String(Math.round(v)))}; its own limit ${ms(s.limitFloorEarlyWeb.median)}; app ${ratio(s.appWeb.median / s.floorEarlyWeb.median)} of it`, ratio(s.floorEarlyWeb.median / s.floorWeb.median), ratio(s.floorEarlyWeb.median / s.limitWeb.median), '≤ 1.10x it', mark(s.appWeb.median <= 1.1 * s.floorEarlyWeb.median)],
     ['', '  web: physical limit', ms(s.limitWeb.median), `${first.limit.hops} hops, ${kb(first.limit.bytes)} on the wire`, '', '1.00x', '', ''],
     ['', '  packaged (API throttled only): app', ms(s.appPkg.median), spread(s.appPkg, v => String(Math.round(v))), ratio(s.appPkg.median / s.floorPkg.median), ratio(s.appPkg.median / s.limitPkg.median), '', ''],
     ['', '  packaged: floor', ms(s.floorPkg.median), spread(s.floorPkg, v => String(Math.round(v))), '1.00x', ratio(s.floorPkg.median / s.limitPkg.median), '', ''],
@@ -370,6 +375,7 @@ function assemble(samples: Samples, mem: MemoryRun, cpuBefore: Calibration, cpuA
     summary: s,
     ratios: {
       coldWebToFloor: s.appWeb.median / s.floorWeb.median,
+      coldWebToFloorEarly: s.appWeb.median / s.floorEarlyWeb.median,
       coldWebToLimit: s.appWeb.median / s.limitWeb.median,
       coldPackagedToFloor: s.appPkg.median / s.floorPkg.median,
       coldPackagedToLimit: s.appPkg.median / s.limitPkg.median,

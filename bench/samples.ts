@@ -4,11 +4,14 @@ import { applyConditions, CPU_SLOWDOWN, DOWN_BYTES_PER_S, PHONE, RTT_MS, UP_BYTE
 import { growth, measureMemory, type HeapCensus, type HeapGrowth, type MemoryPoint } from './memory'
 import { criticalChain, isApi, NetworkLog, type Request } from './network'
 import { installProbe, NAME_SHIM, type Condition, type EventEntry, type LongTask, type Shift } from './probe'
-import { FLOOR_BASE, PACKAGED_BASE, type Server } from './serve'
+import { FLOOR_BASE, FLOOR_EARLY_PATH, PACKAGED_BASE, type Server } from './serve'
 import { installShell, SHELL_METHODS, SHELL_PLUGINS } from './shell'
 
-/** app: signed in, the orders list; login: signed out, the sign-in form; floor: the bare page. */
-export type Target = 'app' | 'floor' | 'login'
+/**
+ * app: signed in, the orders list; login: signed out, the sign-in form; floor: the bare page;
+ * floor-early: the bare page asking for its list from its HTML.
+ */
+export type Target = 'app' | 'floor' | 'floor-early' | 'login'
 
 export interface Bench {
   browser: Browser
@@ -70,7 +73,7 @@ export async function open(bench: Bench, target: Target, mode: NetworkMode, cpu:
   const cdp = await context.newCDPSession(page)
   const net = new NetworkLog(cdp)
   await applyConditions(cdp, mode, bench.server.url, cpu, bench.server.apiOrigin)
-  const path = target === 'floor' ? FLOOR_BASE : mode === 'packaged' ? PACKAGED_BASE : '/'
+  const path = target === 'floor' ? FLOOR_BASE : target === 'floor-early' ? FLOOR_EARLY_PATH : mode === 'packaged' ? PACKAGED_BASE : '/'
   await page.goto(`${bench.server.url}${path}`, { waitUntil: 'commit', timeout: WAIT_MS })
   return { context, page, cdp, net }
 }

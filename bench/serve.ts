@@ -11,6 +11,8 @@ import { standInSettings } from '../server/settings'
 
 export const BENCH_DIR = resolve('dist-bench')
 export const FLOOR_BASE = '/floor/'
+/** The floor that asks for its list from its HTML. */
+export const FLOOR_EARLY_PATH = `${FLOOR_BASE}?early`
 /** Where the packaged build lives: the web view's own origin serves it, the API is on another. */
 export const PACKAGED_BASE = '/pkg/'
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test, topPage } from './support/fixtures'
-import { openProfileTab, openProfileTile, swipeGrid } from './support/profile'
+import { openProfileTab, openProfileTile, profileTab, swipeGrid } from './support/profile'
 
 const tiles = (page: Page) => topPage(page).locator('.profile__tile-name')
 const gridPages = (page: Page) => topPage(page).locator('.profile__pager .tab-swiper__page')
@@ -36,6 +36,22 @@ test.describe('profile tab', () => {
     await topPage(page).getByRole('button', { name: '返回' }).click()
 
     await card.getByRole('button', { name: /待处理订单/ }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+  })
+
+  test('is built beneath once the app is idle, out of reach, and comes up in the tap with its own tab lit and its shop setting asked for', async ({ page }) => {
+    await openApp(page)
+    const profile = profileTab(page)
+    // Built ahead without being shown: covered, out of reach, nothing asked for it yet.
+    await expect(profile).toHaveAttribute('inert', '')
+    await expect(profile).toHaveAttribute('aria-hidden', 'true')
+    await expect(profile.locator('.profile__tile').first()).toBeAttached()
+    const settings = page.waitForRequest(r => r.url().includes('/setting/getShopSetting'))
+    await openProfileTab(page)
+    await settings
+    await expect(topPage(page).locator('.r-tabbar__item[aria-current="page"]')).toHaveText('我的')
+    await expect(topPage(page).locator('.r-tabbar__item--active')).toHaveText('我的')
+    await topPage(page).locator('.r-tabbar').getByRole('button', { name: '订单' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
   })
 

@@ -1,4 +1,4 @@
-import { expect, test, topPage } from './support/fixtures'
+import { expect, openedPages, test, topPage } from './support/fixtures'
 
 test.describe('page runtime', () => {
   test('launches at the entry page', async ({ page, signIn }) => {
@@ -18,7 +18,7 @@ test.describe('page runtime', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/order/index')
     await expect(page).toHaveTitle('订单中心')
     await expect(page).toHaveURL(/#\/pages\/order\/index\?order_type=9$/)
-    await expect(page.locator('.runtime-page')).toHaveCount(1)
+    await expect(openedPages(page)).toHaveCount(1)
   })
 
   test('the browser back button goes back one page', async ({ page, signIn }) => {
@@ -28,11 +28,11 @@ test.describe('page runtime', () => {
     await page.evaluate(() => window.__appTest?.fire.navigateTo?.('/pages/order/index?from=test'))
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/order/index')
     await expect(page).toHaveURL(/#\/pages\/order\/index\?from=test$/)
-    await expect(page.locator('.runtime-page')).toHaveCount(2)
+    await expect(openedPages(page)).toHaveCount(2)
     await page.goBack()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
     await expect(page).toHaveURL(/#\/pages\/index\/index$/)
-    await expect(page.locator('.runtime-page')).toHaveCount(1)
+    await expect(openedPages(page)).toHaveCount(1)
     // Back on the tab page backgrounds the app and keeps the page.
     await page.goBack()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, test, topPage } from './support/fixtures'
+import { expect, openedPages, test, topPage } from './support/fixtures'
 
 const webPages = [
   { route: 'pages/privacy', title: '芮禾商家隐私政策', file: 'shopAppPrivacy.html', text: '一、我们收集的信息' },
@@ -59,7 +59,7 @@ test.describe('web pages of agreements and help', () => {
 
     await topPage(page).getByRole('button', { name: '返回' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
-    await expect(page.locator('.runtime-page')).toHaveCount(1)
+    await expect(openedPages(page)).toHaveCount(1)
     expect(loads).toEqual(['/web/shopAppPrivacy.html', '/web/shopAppService.html'])
   })
 

@@ -4,7 +4,7 @@ import App from './App.vue'
 import { installLastResortHandlers } from './common/last-resort'
 import { nextTask } from './common/next-task'
 import { $util, loadUtilServices } from './common/util'
-import { startFirstOrderList } from './components/order/early-list'
+import { afterFirstList, startFirstOrderList } from './components/order/early-list'
 import { installKit, loadOverlays } from './components/r-module'
 import { entryPath, loadLoginPage, loadPageViews, LOGIN_PATH, pages, windowDefaults } from './pages'
 import { closeSplash, getPlatformName, getStorageSync, loadDeviceModel, moveToBackground, onAppStateChange, onBackButton } from './platform/phone'
@@ -53,7 +53,7 @@ runtime.onPageReady(() => {
     return
   splashOpen = false
   requestAnimationFrame(() => closeSplash())
-  prefetchWhenIdle(pages.filter(p => p.prefetch), [loadOverlays, loadUtilServices, loadPageViews])
+  afterFirstList(() => prefetchWhenIdle(pages.filter(p => p.prefetch), [loadOverlays, loadUtilServices, loadPageViews]))
 })
 
 // Start-up in tasks of its own: the scripts' evaluation, the request layer's first use, the app's

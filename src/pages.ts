@@ -26,6 +26,8 @@ interface Flags {
   titleBar?: boolean
   /** A likely next page: its chunk loads ahead when the app is idle. */
   prefetch?: boolean
+  /** A tab page also built ahead, beneath, once its chunk is in (one that loads nothing until shown). */
+  prebuild?: boolean
   view?: PageView
 }
 
@@ -38,6 +40,7 @@ function page(path: string, title: string, flags: Flags = {}): PageEntry {
     isTabBar: flags.tab ?? false,
     isQuit: flags.tab ?? false,
     prefetch: flags.prefetch ?? false,
+    prebuild: flags.prebuild ?? false,
     view: flags.view ?? viewOf(path, flags.refresh ?? false),
   }
 }
@@ -69,7 +72,7 @@ function viewOf(path: string, refresh: boolean): LazyView {
 export const pages: PageEntry[] = [
   page('pages/index/index', '待完成订单', { tab: true, view: OrdersTabPage }),
   page('pages/index/member', '商家会员', { tab: true, refresh: true, prefetch: true }),
-  page('pages/index/data', '个人中心', { tab: true, prefetch: true }),
+  page('pages/index/data', '个人中心', { tab: true, prefetch: true, prebuild: true }),
   page('pages/login', '登录', { view: lazy(loadLoginPage) }),
   page('pages/pwd', '找回密码'),
   page('pages/privacy', '芮禾商家隐私政策', { titleBar: true }),

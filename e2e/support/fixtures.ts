@@ -92,3 +92,8 @@ export { expect }
 export function topPage(page: Page) {
   return page.locator('.runtime-page:not([aria-hidden])')
 }
+
+/** The pages in the document but the profile tab, which the app builds beneath once it is idle (for tests that never open it). */
+export function openedPages(page: Page) {
+  return page.locator('.runtime-page:not([data-route="pages/index/data"])')
+}

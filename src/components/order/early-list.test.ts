@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { orderApi } from '@/api/order'
-import { FIRST_LIST_REQUEST, startFirstOrderList, takeEarlyAnswer } from './early-list'
+import { afterFirstList, FIRST_LIST_REQUEST, FIRST_LIST_WAIT_MS, startFirstOrderList, takeEarlyAnswer } from './early-list'
 
 describe('the early first list', () => {
   beforeEach(() => {
@@ -22,5 +22,58 @@ describe('the early first list', () => {
     vi.mocked(orderApi.getList).mockRejectedValueOnce({ statusCode: 500 })
     startFirstOrderList()
     await expect(takeEarlyAnswer(FIRST_LIST_REQUEST)).rejects.toEqual({ statusCode: 500 })
+  })
+})
+
+describe('work put off until the first list', () => {
+  it('waits for the early answer to be taken and its rows painted', async () => {
+    let answer: (value: { code: 1, msg: string, data: { list: never[], count: number } }) => void = () => {}
+    vi.spyOn(orderApi, 'getList').mockReturnValue(new Promise(resolve => { answer = resolve }))
+    startFirstOrderList()
+    const run = vi.fn()
+    afterFirstList(run)
+    await new Promise(resolve => setTimeout(resolve, 300))
+    expect(run).not.toHaveBeenCalled()
+    const taken = takeEarlyAnswer(FIRST_LIST_REQUEST)
+    answer({ code: 1, msg: '', data: { list: [], count: 0 } })
+    await taken
+    await vi.waitFor(() => expect(run).toHaveBeenCalledTimes(1))
+  })
+
+  it.each([
+    ['a list that asked for something else', () => { takeEarlyAnswer({ ...FIRST_LIST_REQUEST, state: 2 }) }],
+    ['a failed early answer', () => {
+      vi.mocked(orderApi.getList).mockRejectedValueOnce({ statusCode: 500 })
+      startFirstOrderList()
+      void takeEarlyAnswer(FIRST_LIST_REQUEST)?.catch(() => {})
+    }],
+  ])('does not wait after %s', async (_, act) => {
+    vi.spyOn(orderApi, 'getList').mockReturnValue(new Promise(() => {}))
+    startFirstOrderList()
+    act()
+    const run = vi.fn()
+    afterFirstList(run)
+    await vi.waitFor(() => expect(run).toHaveBeenCalledTimes(1))
+  })
+
+  it('runs after its wait when no list takes the early answer, and not once cancelled', async () => {
+    vi.useFakeTimers()
+    try {
+      vi.spyOn(orderApi, 'getList').mockReturnValue(new Promise(() => {}))
+      startFirstOrderList()
+      const run = vi.fn()
+      const cancelled = vi.fn()
+      afterFirstList(run)
+      afterFirstList(cancelled)()
+      await vi.advanceTimersByTimeAsync(FIRST_LIST_WAIT_MS - 1)
+      expect(run).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(run).toHaveBeenCalledTimes(1)
+      expect(cancelled).not.toHaveBeenCalled()
+    }
+    finally {
+      takeEarlyAnswer(FIRST_LIST_REQUEST)
+      vi.useRealTimers()
+    }
   })
 })

@@ -44,10 +44,11 @@ export function useOrderAction(send: (body: OrderActionBody) => Promise<Response
       const answer = await action.run(() => send(body), reloadOrderLists)
       if (!answer)
         return
-      void $util.message({ title: answer.msg, icon: 'success', position: 'top' })
+      // The list is asked for first, so the toast's work does not wait in front of its request.
       // A print changes nothing the lists show.
       if (body.type !== 'print-order')
         bus.emit('downRefresh')
+      void $util.message({ title: answer.msg, icon: 'success', position: 'top' })
     }
     finally {
       hideLoading()

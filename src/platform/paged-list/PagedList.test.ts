@@ -320,6 +320,17 @@ describe('PagedList pull-down', () => {
     expect(calls.add).toHaveBeenCalledWith('touchmove', expect.any(Function), { passive: false })
   })
 
+  it.each([['own', true], ['page', false]] as const)('a list scrolling %s mounts without reading its offset; holds the pull listener: %s', (scroll, held) => {
+    const offset = vi.spyOn(Element.prototype, 'scrollTop', 'get')
+    const add = vi.spyOn(Element.prototype, 'addEventListener')
+    const source = usePagedList<{ id: number }>({ pageSize: 10, load: () => new Promise(() => {}) })
+    const w = mount(PagedList, { props: { source: source as never, scroll }, slots: { default: '<div class="row">row</div>' } })
+    // Reading it would lay out the whole new page in the task that builds it.
+    expect(offset).not.toHaveBeenCalled()
+    const scroller = w.find('.paged-list__scroll').element
+    expect(add.mock.calls.some(([type], i) => type === 'touchmove' && add.mock.contexts[i] === scroller)).toBe(held)
+  })
+
   it('a tap on a row after a load leaves the head as it was; a pull then follows the finger without easing', async () => {
     const { w, source, answer } = setup()
     void source.reset()

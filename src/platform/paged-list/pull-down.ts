@@ -32,8 +32,9 @@ export function ease(travel: number): number {
  * at its top, where a pull can start; it is added and dropped as the rows scroll to and from the
  * top, never in a tap, since each change of it repaints the list's touch regions. A gesture that
  * goes another way is let go at its first move, so any other scrolling is the browser's alone.
+ * Not `enabled` (rows that flow in the page), it listens to nothing.
  */
-export function usePullDown(scroller: Ref<HTMLElement | undefined>, onRelease: () => void) {
+export function usePullDown(scroller: Ref<HTMLElement | undefined>, onRelease: () => void, enabled = true) {
   const head = reactive({ status: 'normal' as PullStatus, distance: 0, duration: 0 })
   let listening: HTMLElement | undefined
   let tracking = false
@@ -143,7 +144,15 @@ export function usePullDown(scroller: Ref<HTMLElement | undefined>, onRelease: (
     place(loading ? HEAD_HEIGHT : 0, loading)
   }
 
-  onMounted(onScroll)
+  // A scroller just mounted sits at its top: reading its offset would lay out the whole new page
+  // in the task that builds it, so the listener goes on unasked.
+  onMounted(() => {
+    const el = scroller.value
+    if (enabled && el) {
+      el.addEventListener('touchmove', onTouchMove, { passive: false })
+      listening = el
+    }
+  })
   onBeforeUnmount(unlisten)
 
   return { head, show, onTouchStart, onTouchEnd, onScroll }

@@ -21,3 +21,5 @@ export const reLaunch = (url: string): Promise<void> => activeRuntime().reLaunch
 export const navigateBack = (delta = 1): Promise<void> => activeRuntime().navigateBack(delta)
 export const switchTab = (url: string): Promise<void> => activeRuntime().switchTab(url)
 export const getCurrentPages = () => activeRuntime().getCurrentPages()
+/** The tab page at `url` has been built (a switch to it only brings it up); false without a runtime. */
+export const isTabBuilt = (url: string): boolean => installed?.hasTab(url) ?? false

@@ -1,4 +1,4 @@
-import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey, type Ref } from 'vue'
+import { getCurrentInstance, inject, onBeforeUnmount, readonly, ref, type InjectionKey, type Ref } from 'vue'
 import type { PageEntry, PageQuery } from './types'
 
 export type PageHookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'pageScroll'
@@ -28,6 +28,10 @@ export interface PageInstance {
 }
 
 export const pageKey: InjectionKey<PageInstance> = Symbol('page')
+
+/** Whether the page's body is drawn yet (the page host draws an opened page's frame first). */
+export const pageBodyKey: InjectionKey<Readonly<Ref<boolean>>> = Symbol('page body')
+const BODY_DRAWN = readonly(ref(true))
 
 export function fireHook(page: PageInstance, name: PageHookName, arg?: unknown): void {
   const set = page.hooks.get(name)
@@ -84,6 +88,14 @@ export function registerHook(name: PageHookName, hook: Hook): void {
   set.add(hook)
   // A component that leaves its page takes its hooks with it.
   onBeforeUnmount(() => set.delete(hook))
+}
+
+/**
+ * Whether the page frame may draw the page's body: false while a page opened over another draws
+ * only its frame, in the frame of the tap that opened it. True outside a page host.
+ */
+export function usePageBody(): Readonly<Ref<boolean>> {
+  return getCurrentInstance() ? inject(pageBodyKey, BODY_DRAWN) : BODY_DRAWN
 }
 
 /** The page table entry of the calling component's page. */

@@ -1,6 +1,8 @@
 import { mount } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
+import { createPinia, setActivePinia } from 'pinia'
+import { defineComponent, h, nextTick } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
+import RPage from '@/components/r-module/r-page/r-page.vue'
 import { onHide, onLoad, onReady, onShow, onUnload } from './hooks'
 import { parsePageUrl } from './query'
 import { createRuntime, type Runtime } from './runtime'
@@ -204,5 +206,67 @@ describe('page error boundary', () => {
     await settle()
     expect(host.find('.content').exists()).toBe(true)
     expect(host.find('.runtime-page__failed').exists()).toBe(false)
+  })
+})
+
+describe('a page opened over another', () => {
+  it('draws its header and footer in the frame of the tap, its body a task after that frame', async () => {
+    setActivePinia(createPinia())
+    const framed = (name: string) => defineComponent({
+      setup: () => () => h(RPage, { customHeader: true, customFooter: true }, {
+        rHead: () => h('span', { class: 'head' }, name),
+        rBody: () => h('p', { class: 'body' }, name),
+        rFoot: () => h('nav', { class: 'foot' }),
+      }),
+    })
+    const entry = (path: string, tab = false): PageEntry => ({
+      path, title: path, navigationStyle: 'custom', refresh: false, isTabBar: tab, isQuit: tab, prefetch: false, view: framed(path),
+    })
+    const runtime = createRuntime([entry('pages/home', true), entry('pages/next')], 'pages/home')
+    const host = mount(RuntimeView, { props: { runtime }, attachTo: document.body, global: { stubs: { 'r-loading': true } } })
+    await runtime.reLaunch('/pages/home')
+    // The first page of a launch is drawn whole at once.
+    expect(host.find('[data-route="pages/home"] .body').exists()).toBe(true)
+
+    const opened = runtime.navigateTo('/pages/next')
+    await nextTick()
+    const next = () => host.find('[data-route="pages/next"]')
+    expect(next().find('.head').exists()).toBe(true)
+    expect(next().find('.foot').exists()).toBe(true)
+    expect(next().find('.body').exists()).toBe(false)
+    await opened
+    await vi.waitFor(() => expect(next().find('.body').exists()).toBe(true))
+    host.unmount()
+  })
+})
+
+describe('a tab page built ahead', () => {
+  it('is built beneath, unseen and out of reach, without its show hooks; its switch only brings it up', async () => {
+    const { runtime, log, routes, host } = setup()
+    await runtime.reLaunch('/pages/tabA')
+    log.length = 0
+    await runtime.prepareTab('/pages/tabB')
+    expect(log).toEqual(['tabB:load', 'tabB:ready'])
+    expect(routes()).toEqual(['tabA'])
+    expect(runtime.hasTab('/pages/tabB')).toBe(true)
+    const section = () => host.get('[data-route="pages/tabB"]')
+    expect(section().attributes('aria-hidden')).toBe('true')
+    expect(Number(section().attributes('style')?.match(/z-index: (\d+)/)?.[1])).toBeLessThan(Number(host.get('[data-route="pages/tabA"]').attributes('style')?.match(/z-index: (\d+)/)?.[1]))
+
+    // Built once: a second call and the switch build nothing anew.
+    await runtime.prepareTab('/pages/tabB')
+    await runtime.switchTab('/pages/tabB')
+    expect(log).toEqual(['tabB:load', 'tabB:ready', 'tabA:hide', 'tabB:show'])
+    expect(section().attributes('aria-hidden')).toBeUndefined()
+    host.unmount()
+  })
+
+  it('is not built over a page that is no tab page (signed out, the login page)', async () => {
+    const { runtime, log } = setup()
+    await runtime.reLaunch('/pages/a')
+    log.length = 0
+    await runtime.prepareTab('/pages/tabB')
+    expect(log).toEqual([])
+    expect(runtime.hasTab('/pages/tabB')).toBe(false)
   })
 })

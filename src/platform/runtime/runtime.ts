@@ -26,6 +26,13 @@ export interface Runtime {
   reLaunch: (url: string) => Promise<void>
   navigateBack: (delta?: number) => Promise<void>
   switchTab: (url: string) => Promise<void>
+  /**
+   * Builds the tab page at `url` beneath the pages on screen, unseen and without its show hooks,
+   * so that its first switch only brings it up; nothing when it exists or no tab page is shown.
+   */
+  prepareTab: (url: string) => Promise<void>
+  /** The tab page at `route` has been created (a switch to it only brings it up). */
+  hasTab: (route: string) => boolean
   getCurrentPages: () => PageInstance[]
   /** Called by the page host once a page is mounted: runs its load, show and ready hooks. */
   pageMounted: (page: PageInstance) => void
@@ -211,6 +218,19 @@ export function createRuntime(table: PageEntry[], entryPath: string): Runtime {
         state.tabs.push(page)
       })
     },
+
+    async prepareTab(url) {
+      const { entry } = resolveEntry(url, 'prepareTab')
+      if (!entry.isTabBar || !state.stack[0]?.entry.isTabBar || runtime.hasTab(entry.path))
+        return
+      const { page, mounted } = create(url)
+      page.visible = false
+      // The top page stays: no top change to announce.
+      state.tabs = [...state.tabs, page]
+      await mounted
+    },
+
+    hasTab: route => state.tabs.some(p => p.route === route.replace(/^\//, '')),
 
     getCurrentPages: () => [...state.stack],
 

@@ -33,6 +33,8 @@ export interface PageEntry {
   isQuit: boolean
   /** Its chunk is loaded ahead, when the app is idle after start. */
   prefetch: boolean
+  /** A tab page built beneath the first one once the app is idle after its chunk: its first visit shows at once. */
+  prebuild?: boolean
   view: PageView
 }
 

@@ -2,6 +2,7 @@ import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { $util } from '@/common/util'
+import { createRuntime, installRuntime } from '@/platform/runtime'
 import { useTabbarStore } from '@/store/tabbar'
 import RTabbar from './r-tabbar.vue'
 
@@ -58,6 +59,18 @@ describe('r-tabbar', () => {
     expect(go).toHaveBeenCalledWith(5, '/pages/index/data')
     await w.vm.$nextTick()
     expect(items.map(i => i.classes('r-tabbar__item--active'))).toEqual([true, false, false])
+  })
+
+  it('switches in the tap itself to a tab page already built', async () => {
+    const runtime = installRuntime(createRuntime([], 'pages/index/index'))
+    vi.spyOn(runtime, 'hasTab').mockImplementation(url => url === '/pages/index/data')
+    const { items, go, dots } = onPage('pages/index/index')
+    await items[2]?.trigger('click')
+    expect(go).toHaveBeenCalledWith(5, '/pages/index/data')
+    expect(dots).toHaveBeenCalledTimes(1)
+    // One not built yet waits for the tap's frame.
+    await items[1]?.trigger('click')
+    expect(go).toHaveBeenCalledTimes(1)
   })
 
   it('shows "99+" and hides a zero badge', async () => {
