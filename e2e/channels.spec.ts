@@ -48,13 +48,14 @@ test.describe('channel overview', () => {
     await openProfileTab(page)
     // The chart library comes only with the overview: not on the first screen, not at idle.
     await page.waitForTimeout(1500)
-    expect(scripts.filter(url => /ChannelOverview|echarts/i.test(url))).toEqual([])
+    expect(scripts.filter(url => /ChannelChart|echarts/i.test(url))).toEqual([])
     await openOverview(page, '芮禾商城')
     await expect(top(page)).toHaveAttribute('data-route', 'pages/mall/index')
     const count = top(page).locator('[data-chart="1"]')
     const amount = top(page).locator('[data-chart="2"]')
     await expect(count.locator('.channel-chart')).toHaveAttribute('data-drawn', 'yes')
     await expect(amount.locator('.channel-chart canvas')).toBeVisible()
+    expect(scripts.filter(url => /ChannelChart/.test(url))).toHaveLength(1)
     expect((await requests(standIn, 'GET', '/mall/getChartsDataNew')).map(r => r.query)).toEqual([{ type: '0', dayType: '1' }])
     await page.screenshot({ path: 'test-results/channels-mall-overview.png' })
 

@@ -134,7 +134,7 @@ export const pages: PageEntry[] = [
   page('pages/member/order', '会员订单'),
   page('pages/member/tags', '会员标签'),
 
-  page('pages/mall/index', '芮禾商城'),
+  page('pages/mall/index', '芮禾商城', { prefetch: true }),
   page('pages/mall/goods', '商品管理'),
   page('pages/mall/select', '导入商品'),
 
