@@ -4,7 +4,7 @@ import App from './App.vue'
 import { installLastResortHandlers } from './common/last-resort'
 import { nextTask } from './common/next-task'
 import { $util, loadUtilServices } from './common/util'
-import { afterFirstList, startFirstOrderList } from './components/order/early-list'
+import { afterFirstList, startFirstOrderList, withEarlyRows } from './components/order/early-list'
 import { installKit, loadOverlays } from './components/r-module'
 import { entryPath, loadLoginPage, loadPageViews, LOGIN_PATH, pages, windowDefaults } from './pages'
 import { closeSplash, getPlatformName, getStorageSync, loadDeviceModel, moveToBackground, onAppStateChange, onBackButton } from './platform/phone'
@@ -52,7 +52,10 @@ runtime.onPageReady(() => {
   if (!splashOpen)
     return
   splashOpen = false
-  requestAnimationFrame(() => closeSplash())
+  // With the first list's answer already in, its rows follow in a task or two: the splash comes
+  // down in their frame, and the screen is drawn once, not first without its rows.
+  if (!withEarlyRows(closeSplash))
+    requestAnimationFrame(() => closeSplash())
   afterFirstList(() => prefetchWhenIdle(pages.filter(p => p.prefetch), [loadOverlays, loadUtilServices, loadPageViews]))
 })
 

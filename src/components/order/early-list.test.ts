@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { orderApi } from '@/api/order'
-import { afterFirstList, FIRST_LIST_REQUEST, FIRST_LIST_WAIT_MS, startFirstOrderList, takeEarlyAnswer } from './early-list'
+import { afterFirstList, EARLY_ROWS_WAIT_MS, FIRST_LIST_REQUEST, FIRST_LIST_WAIT_MS, startFirstOrderList, takeEarlyAnswer, withEarlyRows } from './early-list'
 
 describe('the early first list', () => {
   beforeEach(() => {
@@ -22,6 +22,44 @@ describe('the early first list', () => {
     vi.mocked(orderApi.getList).mockRejectedValueOnce({ statusCode: 500 })
     startFirstOrderList()
     await expect(takeEarlyAnswer(FIRST_LIST_REQUEST)).rejects.toEqual({ statusCode: 500 })
+  })
+})
+
+describe('waiting for the early rows', () => {
+  it('waits only for an answer already in, until the list takes it', async () => {
+    let answer: (value: { code: 1, msg: string, data: { list: never[], count: number } }) => void = () => {}
+    vi.spyOn(orderApi, 'getList').mockReturnValue(new Promise(resolve => { answer = resolve }))
+    startFirstOrderList()
+    const run = vi.fn()
+    // Still on its way: nothing waits for it.
+    expect(withEarlyRows(run)).toBe(false)
+    answer({ code: 1, msg: '', data: { list: [], count: 0 } })
+    await new Promise(resolve => setTimeout(resolve, 0))
+    expect(withEarlyRows(run)).toBe(true)
+    expect(run).not.toHaveBeenCalled()
+    await takeEarlyAnswer(FIRST_LIST_REQUEST)
+    expect(run).toHaveBeenCalledTimes(1)
+    // Rendered once: a later ask has nothing to wait for.
+    expect(withEarlyRows(run)).toBe(false)
+  })
+
+  it.each([
+    ['a list that asks for something else', () => { takeEarlyAnswer({ ...FIRST_LIST_REQUEST, state: 2 }) }],
+    ['no list at all', () => vi.advanceTimersByTime(EARLY_ROWS_WAIT_MS)],
+  ])('does not wait after %s', async (_, act) => {
+    vi.useFakeTimers()
+    try {
+      vi.spyOn(orderApi, 'getList').mockResolvedValue({ code: 1, msg: '', data: { list: [], count: 0 } })
+      startFirstOrderList()
+      await vi.advanceTimersByTimeAsync(0)
+      const run = vi.fn()
+      expect(withEarlyRows(run)).toBe(true)
+      act()
+      expect(run).toHaveBeenCalledTimes(1)
+    }
+    finally {
+      vi.useRealTimers()
+    }
   })
 })
 

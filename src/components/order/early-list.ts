@@ -19,6 +19,18 @@ export const FIRST_LIST_WAIT_MS = 5000
 let listShown: () => void = () => {}
 let shown: Promise<void> = Promise.resolve()
 
+// Whether the early answer (or its failure) is in, and what waits for the turn that renders its rows.
+let answered = false
+let rowsDone = false
+let onRows: (() => void) | null = null
+
+function rowsRendering(): void {
+  rowsDone = true
+  const run = onRows
+  onRows = null
+  run?.()
+}
+
 /** The request of the orders tab's first list: page 1 of the orders awaiting acceptance. */
 export const FIRST_LIST_REQUEST: ListRequest = { ...FIRST_LIST_FIELDS }
 
@@ -28,7 +40,11 @@ export const FIRST_LIST_REQUEST: ListRequest = { ...FIRST_LIST_FIELDS }
  */
 export function startFirstOrderList(request: ListRequest = FIRST_LIST_REQUEST): void {
   // The rows are built in a task of their own rather than in the one that builds the page.
-  const answer = orderApi.getList(request).then(async (envelope) => {
+  answered = false
+  rowsDone = false
+  const answer = orderApi.getList(request).finally(() => {
+    answered = true
+  }).then(async (envelope) => {
     await nextTask()
     return envelope
   })
@@ -51,12 +67,35 @@ export function takeEarlyAnswer(request: ListRequest): ListAnswer | null {
   const match = early.key === keyOf(request) ? early.answer : null
   early = null
   if (!match) {
+    rowsRendering()
     listShown()
     return null
   }
   // Chained before the list's own wait: the rows are rendered in the same turn, before the frame.
-  void match.finally(() => afterPaint(listShown)).catch(() => {})
+  void match.finally(() => {
+    rowsRendering()
+    afterPaint(listShown)
+  }).catch(() => {})
   return match
+}
+
+/** The longest `withEarlyRows` waits for a list to take an answer that is already in. */
+export const EARLY_ROWS_WAIT_MS = 1000
+
+/**
+ * When the early answer is already in and no list has rendered it yet, runs `run` in the turn that
+ * renders its rows (before their frame; at most `EARLY_ROWS_WAIT_MS` later) and says true; else
+ * runs nothing and says false. While the answer is still on its way nothing waits for it.
+ */
+export function withEarlyRows(run: () => void): boolean {
+  if (!answered || rowsDone)
+    return false
+  const timer = setTimeout(rowsRendering, EARLY_ROWS_WAIT_MS)
+  onRows = () => {
+    clearTimeout(timer)
+    run()
+  }
+  return true
 }
 
 /**
