@@ -41,14 +41,24 @@ test.describe('profile tab', () => {
 
   test('is built beneath once the app is idle, out of reach, and comes up in the tap with its own tab lit and its shop setting asked for', async ({ page }) => {
     await openApp(page)
+    const images: string[] = []
+    page.on('request', (r) => {
+      if (r.resourceType() === 'image' && !r.url().startsWith('data:'))
+        images.push(new URL(r.url()).pathname)
+    })
     const profile = profileTab(page)
-    // Built ahead without being shown: covered, out of reach, nothing asked for it yet.
+    // Built ahead without being shown: covered, out of reach, nothing asked for it yet, not even its
+    // pictures, which would share a slow line with the orders tab.
     await expect(profile).toHaveAttribute('inert', '')
     await expect(profile).toHaveAttribute('aria-hidden', 'true')
     await expect(profile.locator('.profile__tile').first()).toBeAttached()
+    await page.waitForTimeout(300)
+    expect(images.filter(p => p.startsWith('/static/images/addon/'))).toEqual([])
     const settings = page.waitForRequest(r => r.url().includes('/setting/getShopSetting'))
     await openProfileTab(page)
     await settings
+    await expect(topPage(page).locator('.profile__icon').first()).toHaveJSProperty('complete', true)
+    await expect.poll(() => topPage(page).locator('.profile__icon').first().evaluate(img => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
     await expect(topPage(page).locator('.r-tabbar__item[aria-current="page"]')).toHaveText('我的')
     await expect(topPage(page).locator('.r-tabbar__item--active')).toHaveText('我的')
     await topPage(page).locator('.r-tabbar').getByRole('button', { name: '订单' }).click()
