@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import type { CommentRecord } from '@/types/shop-manage'
 import { commentShare, footerAction, scoreTone, shortOrderNo, unitPriceText } from './comment'
 
 describe('comment texts', () => {
@@ -33,8 +32,8 @@ describe('comment texts', () => {
 
   it('shares with the order type and first picture, else the shop name and logo', () => {
     const shop = { name: '芮禾小馆', logo: '/img/logo.png' }
-    const withOrder = { order: { order_type_str: '堂食', goods_info: [{ cover: '/img/a.png' }] } } as CommentRecord
+    const withOrder = { order: { order_type_str: '堂食', goods_info: [{ cover: '/img/a.png' }] } }
     expect(commentShare(withOrder, shop)).toEqual({ title: '堂食的订单评价', cover: '/img/a.png' })
-    expect(commentShare({} as CommentRecord, shop)).toEqual({ title: '芮禾小馆的订单评价', cover: '/img/logo.png' })
+    expect(commentShare({}, shop)).toEqual({ title: '芮禾小馆的订单评价', cover: '/img/logo.png' })
   })
 })

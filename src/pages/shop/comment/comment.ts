@@ -1,4 +1,4 @@
-import type { CommentFilter, CommentRecord, CommentSetting } from '@/types/shop-manage'
+import type { CommentFilter, CommentGoodsLine, CommentOrder, CommentSetting } from '@/types/shop-manage'
 
 export type CommentSearchKind = 'name' | 're_status' | 'is_show' | 'score'
 
@@ -51,7 +51,12 @@ export function footerAction(changed: boolean, reStatus: number, editing: boolea
 }
 
 /** The share card's title and cover: the order's type and first picture, else the shop's name and logo. */
-export function commentShare(comment: CommentRecord, shop: { name?: unknown, logo?: unknown }): { title: string, cover: string } {
+/** What a share needs of a comment: its order's type and first picture, when the answer carried them. */
+interface ShareSource {
+  order?: Pick<CommentOrder, 'order_type_str'> & { goods_info: Pick<CommentGoodsLine, 'cover'>[] }
+}
+
+export function commentShare(comment: ShareSource, shop: { name?: unknown, logo?: unknown }): { title: string, cover: string } {
   const typeText = comment.order?.order_type_str ?? ''
   const name = typeText !== '' ? typeText : typeof shop.name === 'string' ? shop.name : ''
   const cover = comment.order?.goods_info[0]?.cover || (typeof shop.logo === 'string' ? shop.logo : '')
